@@ -1,0 +1,15 @@
+// Starts the test stack once per jest run, unless `npm test` already started it.
+import { join } from 'node:path';
+
+import { REPO_ROOT, startStack, type Stack } from '../stack';
+import { testStackEnv, applyTestStackEnv } from './env';
+
+declare global {
+  var __tailoraStack: Stack | undefined;
+}
+
+export default async function globalSetup(): Promise<void> {
+  applyTestStackEnv();
+  if (process.env.TAILORA_STACK_EXTERNAL === '1') return;
+  globalThis.__tailoraStack = await startStack({ env: testStackEnv(), dataDir: join(REPO_ROOT, 'local/.data/test') });
+}

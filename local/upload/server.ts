@@ -1,0 +1,122 @@
+// Stand-in for the video upload endpoint: a multipart POST with the fields "submit" and "file"
+// and the `authorization` header; keeps the file and answers {uri} where it can be fetched.
+import { randomUUID } from 'node:crypto';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
+import { extname, join } from 'node:path';
+
+import Busboy from 'busboy';
+
+import { HttpError, listen, sendBytes, sendJson, type RunningServer } from '../http';
+
+export interface StoredUpload {
+  id: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+  uri: string;
+}
+
+export interface UploadStandIn extends RunningServer {
+  uploads: StoredUpload[];
+  reset(): Promise<void>;
+}
+
+const UPLOAD_PATH = '/testUpload/uploadImage.php';
+const SERVE_PREFIX = '/testUpload/uploads/';
+
+interface ParsedForm {
+  fields: Record<string, string>;
+  file: { name: string; type: string; bytes: Buffer } | null;
+  otherFiles: string[];
+}
+
+function parseForm(req: IncomingMessage): Promise<ParsedForm> {
+  return new Promise((resolve, reject) => {
+    let busboy: Busboy.Busboy;
+    try {
+      busboy = Busboy({ headers: req.headers, limits: { fileSize: 500 * 1024 * 1024, files: 4 } });
+    } catch {
+      reject(new HttpError(400, 'Expected a multipart form'));
+      return;
+    }
+    const form: ParsedForm = { fields: {}, file: null, otherFiles: [] };
+    busboy.on('field', (name, value) => {
+      form.fields[name] = value;
+    });
+    busboy.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () => {
+        if (name === 'file')
+          form.file = { name: info.filename ?? '', type: info.mimeType, bytes: Buffer.concat(chunks) };
+        else form.otherFiles.push(name);
+      });
+    });
+    busboy.on('error', () => reject(new HttpError(400, 'Malformed multipart form')));
+    busboy.on('close', () => resolve(form));
+    req.pipe(busboy);
+  });
+}
+
+export async function startUploadEndpoint(options: {
+  port: number;
+  host: string;
+  dataDir: string;
+  authorization: string;
+}): Promise<UploadStandIn> {
+  const root = join(options.dataDir, 'uploads');
+  await mkdir(root, { recursive: true });
+  const uploads: StoredUpload[] = [];
+  const reset = async () => {
+    uploads.length = 0;
+    await rm(root, { recursive: true, force: true });
+    await mkdir(root, { recursive: true });
+  };
+
+  const server = await listen(
+    options.port,
+    options.host,
+    async (req, res, url) => {
+      if (url.pathname === '/__admin/uploads') {
+        if (req.method === 'GET') return sendJson(res, 200, { uploads });
+        if (req.method === 'DELETE') {
+          uploads.length = 0;
+          return sendJson(res, 200, { cleared: true });
+        }
+      }
+      if (req.method === 'GET' && url.pathname.startsWith(SERVE_PREFIX)) {
+        const id = url.pathname.slice(SERVE_PREFIX.length);
+        const found = uploads.find((u) => u.id === id);
+        if (!found) throw new HttpError(404, 'No such upload');
+        return sendBytes(res, 200, await readFile(join(root, found.id)), found.contentType);
+      }
+      if (url.pathname !== UPLOAD_PATH) throw new HttpError(404, 'Not found');
+      if (req.method !== 'POST') throw new HttpError(405, 'Only POST is accepted');
+      if (req.headers.authorization !== options.authorization)
+        throw new HttpError(401, 'Missing or wrong authorization');
+
+      const form = await parseForm(req);
+      if (form.fields.submit === undefined) throw new HttpError(400, 'Missing field "submit"');
+      if (form.otherFiles.length > 0) throw new HttpError(400, `Unexpected file field "${form.otherFiles[0]}"`);
+      if (!form.file || form.file.bytes.length === 0) throw new HttpError(400, 'Missing file in field "file"');
+
+      // The stored name is ours; the client's file name only lends its extension.
+      const ext = /^\.[a-z0-9]{1,5}$/i.test(extname(form.file.name)) ? extname(form.file.name).toLowerCase() : '';
+      const id = `${randomUUID()}${ext}`;
+      await writeFile(join(root, id), form.file.bytes);
+      const stored: StoredUpload = {
+        id,
+        fileName: form.file.name,
+        contentType: form.file.type || 'application/octet-stream',
+        size: form.file.bytes.length,
+        uri: `http://${req.headers.host}${SERVE_PREFIX}${id}`,
+      };
+      uploads.push(stored);
+      return sendJson(res, 200, { uri: stored.uri });
+    },
+    reset,
+  );
+
+  return { ...server, uploads, reset };
+}
