@@ -5,10 +5,10 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { REPO_ROOT, startStack, type Stack } from '../local/stack';
-import { testStackEnv } from '../local/testing/env';
+import { TEST_DATA_FOLDER, TEST_PORT_OFFSET, testStackEnv } from '../local/testing/env';
 import { serveBuild } from '../local/webServer';
 
-export const E2E_BUILD_DIR = join(REPO_ROOT, 'dist-e2e');
+export const E2E_BUILD_DIR = join(REPO_ROOT, `dist-e2e-${TEST_PORT_OFFSET}`);
 
 export function exportWebBuild(outDir = E2E_BUILD_DIR): void {
   const result = spawnSync(
@@ -32,7 +32,7 @@ async function main() {
   if (!skipExport) exportWebBuild();
   let stack: Stack | undefined;
   if (process.env.TAILORA_STACK_EXTERNAL !== '1') {
-    stack = await startStack({ env: testStackEnv(), dataDir: join(REPO_ROOT, 'local/.data/test') });
+    stack = await startStack({ env: testStackEnv(), dataDir: join(REPO_ROOT, TEST_DATA_FOLDER) });
   }
   const web = await serveBuild(E2E_BUILD_DIR);
   const files = readdirSync(join(REPO_ROOT, 'e2e'))

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { E2E_BUILD_DIR } from '../e2e/run';
 import { REPO_ROOT, startStack, type Stack } from '../local/stack';
-import { testStackEnv } from '../local/testing/env';
+import { TEST_DATA_FOLDER, testStackEnv } from '../local/testing/env';
 
 interface StepResult {
   name: string;
@@ -66,7 +66,7 @@ function exportPlatform(
 async function main() {
   const results: StepResult[] = [];
   let stack: Stack | undefined;
-  const stackStarting = startStack({ env: testStackEnv(), dataDir: join(REPO_ROOT, 'local/.data/test') });
+  const stackStarting = startStack({ env: testStackEnv(), dataDir: join(REPO_ROOT, TEST_DATA_FOLDER) });
 
   results.push(
     ...(await Promise.all([

@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 
 import { REPO_ROOT, startStack, type Stack } from '../stack';
-import { testStackEnv, applyTestStackEnv } from './env';
+import { applyTestStackEnv, TEST_DATA_FOLDER, testStackEnv } from './env';
 
 declare global {
   var __tailoraStack: Stack | undefined;
@@ -11,5 +11,5 @@ declare global {
 export default async function globalSetup(): Promise<void> {
   applyTestStackEnv();
   if (process.env.TAILORA_STACK_EXTERNAL === '1') return;
-  globalThis.__tailoraStack = await startStack({ env: testStackEnv(), dataDir: join(REPO_ROOT, 'local/.data/test') });
+  globalThis.__tailoraStack = await startStack({ env: testStackEnv(), dataDir: join(REPO_ROOT, TEST_DATA_FOLDER) });
 }
