@@ -1,0 +1,139 @@
+// Where each document and file lives. Every Firestore reference comes typed with its document
+// type, and every id or name is checked to be a single path segment: ids arrive in push data and
+// route parameters, and an id with "/" would silently address another document or file.
+import {
+  collection,
+  doc,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type FirestoreDataConverter,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+  type SnapshotOptions,
+} from 'firebase/firestore';
+
+import { db } from './firebase';
+import type {
+  ChatMessageDoc,
+  CommentDoc,
+  CountersDoc,
+  NotificationDoc,
+  PostDoc,
+  ReplyDoc,
+  UserDoc,
+  WithId,
+} from './model';
+
+export const COLLECTIONS = {
+  users: 'Users',
+  posts: 'Posts',
+  comments: 'Comments',
+  replies: 'Replies',
+  notifications: 'Notifications',
+  messages: 'Messages',
+  counters: 'Counters',
+} as const;
+
+/** The one document of `Counters`. */
+export const COUNTERS_ID = 'Counters';
+
+export class InvalidPathSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`Not a single path segment: ${JSON.stringify(segment)}`);
+    this.name = 'InvalidPathSegmentError';
+  }
+}
+
+/** One segment of a document or object path: not empty, no "/", not "." or "..". */
+export function segment(value: string): string {
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..' || value.includes('/')) {
+    throw new InvalidPathSegmentError(String(value));
+  }
+  return value;
+}
+
+// Documents pass through unchanged; the converter only carries the type.
+const passThrough = {
+  toFirestore: (value: DocumentData) => value,
+  fromFirestore: (snapshot: QueryDocumentSnapshot, options?: SnapshotOptions) => snapshot.data(options),
+};
+const typed = <T extends DocumentData>() => passThrough as unknown as FirestoreDataConverter<T, T>;
+
+const userConverter = typed<UserDoc>();
+const postConverter = typed<PostDoc>();
+const commentConverter = typed<CommentDoc>();
+const replyConverter = typed<ReplyDoc>();
+const notificationConverter = typed<NotificationDoc>();
+const chatMessageConverter = typed<ChatMessageDoc>();
+const countersConverter = typed<CountersDoc>();
+
+export const usersCol = (): CollectionReference<UserDoc, UserDoc> =>
+  collection(db(), COLLECTIONS.users).withConverter(userConverter);
+export const userDoc = (uid: string): DocumentReference<UserDoc, UserDoc> => doc(usersCol(), segment(uid));
+
+export const postsCol = (): CollectionReference<PostDoc, PostDoc> =>
+  collection(db(), COLLECTIONS.posts).withConverter(postConverter);
+export const postDoc = (postId: string): DocumentReference<PostDoc, PostDoc> => doc(postsCol(), segment(postId));
+
+export const commentsCol = (): CollectionReference<CommentDoc, CommentDoc> =>
+  collection(db(), COLLECTIONS.comments).withConverter(commentConverter);
+export const commentDoc = (commentId: string): DocumentReference<CommentDoc, CommentDoc> =>
+  doc(commentsCol(), segment(commentId));
+
+export const repliesCol = (): CollectionReference<ReplyDoc, ReplyDoc> =>
+  collection(db(), COLLECTIONS.replies).withConverter(replyConverter);
+export const replyDoc = (replyId: string): DocumentReference<ReplyDoc, ReplyDoc> => doc(repliesCol(), segment(replyId));
+
+export const notificationsCol = (): CollectionReference<NotificationDoc, NotificationDoc> =>
+  collection(db(), COLLECTIONS.notifications).withConverter(notificationConverter);
+export const notificationDoc = (notificationId: string): DocumentReference<NotificationDoc, NotificationDoc> =>
+  doc(notificationsCol(), segment(notificationId));
+
+/** The owner's copy of the conversation with one peer: Messages/owner/peer. */
+export const messagesCol = (ownerUid: string, peerUid: string): CollectionReference<ChatMessageDoc, ChatMessageDoc> =>
+  collection(db(), COLLECTIONS.messages, segment(ownerUid), segment(peerUid)).withConverter(chatMessageConverter);
+export const messageDoc = (
+  ownerUid: string,
+  peerUid: string,
+  messageDocId: string,
+): DocumentReference<ChatMessageDoc, ChatMessageDoc> => doc(messagesCol(ownerUid, peerUid), segment(messageDocId));
+
+export const countersDoc = (): DocumentReference<CountersDoc, CountersDoc> =>
+  doc(db(), COLLECTIONS.counters, COUNTERS_ID).withConverter(countersConverter);
+
+/** A read as the app hands it on: {id, ...fields}, or null when the document does not exist. */
+export function withId<T>(snapshot: DocumentSnapshot<T, DocumentData>): WithId<T> | null {
+  const data = snapshot.data();
+  return data === undefined ? null : { id: snapshot.id, ...data };
+}
+
+/** Every document of a query result as {id, ...fields}, in the result's order. */
+export function allWithId<T>(result: QuerySnapshot<T, DocumentData>): WithId<T>[] {
+  return result.docs.map((d) => ({ id: d.id, ...d.data() }));
+}
+
+// Cloud Storage object paths.
+
+/** A post's picture or video: Posts/<author uid>/<name>. */
+export const postMediaPath = (authorUid: string, name: string): string =>
+  `Posts/${segment(authorUid)}/${segment(name)}`;
+
+/** A new name for a post's file: the base-36 text of a random fraction ("0.…"). */
+export const newPostMediaName = (): string => Math.random().toString(36);
+
+export type UserImageName = 'Profile' | 'Background';
+
+/** A profile or background picture: Images/<uid>/Profile or Images/<uid>/Background. */
+export const userImagePath = (uid: string, which: UserImageName): string => `Images/${segment(uid)}/${segment(which)}`;
+
+/** A chat picture or voice note: Messages/<sender uid>/<file name>. */
+export const chatMediaPath = (senderUid: string, fileName: string): string =>
+  `Messages/${segment(senderUid)}/${segment(fileName)}`;
+
+/** The name a chat file is stored under: the last segment of the local file's path. */
+export function chatMediaFileName(localPath: string): string {
+  const parts = localPath.split('/');
+  return parts[parts.length - 1];
+}
