@@ -1,0 +1,112 @@
+// How the client takes replies that the REST stand-in never gives: a small server of the test's
+// own answers exactly what each case needs, and a closed port refuses the connection.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { config } from '../../app/config';
+import { addLogSink } from '../logger';
+import { checkPetOwner } from './account';
+import { ApiError, type ApiFailure } from './client';
+import { deletePet, getSpecies } from './pets';
+
+interface Reply {
+  status: number;
+  body: string;
+}
+
+let reply: Reply = { status: 200, body: '{}' };
+let server: Server;
+let serverBase: string;
+let closedBase: string;
+let errors: string[];
+let stopLog: () => void;
+const savedBase = config.apiBaseUrl;
+
+function start(): Promise<Server> {
+  const s = createServer((_req, res) => {
+    res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+    res.end(reply.body);
+  });
+  return new Promise((done) => s.listen(0, '127.0.0.1', () => done(s)));
+}
+const baseOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/v1/api/`;
+
+beforeAll(async () => {
+  server = await start();
+  serverBase = baseOf(server);
+  const closed = await start();
+  closedBase = baseOf(closed);
+  await new Promise((done) => closed.close(done));
+});
+
+afterAll(async () => {
+  config.apiBaseUrl = savedBase;
+  await new Promise((done) => server.close(done));
+});
+
+beforeEach(() => {
+  config.apiBaseUrl = serverBase;
+  errors = [];
+  stopLog = addLogSink((level, message) => level === 'error' && errors.push(message));
+});
+
+afterEach(() => stopLog());
+
+describe('a failed call is logged and rejects, so the next steps never run', () => {
+  it.each<[string, Reply, ApiFailure]>([
+    ['a reply that is not JSON', { status: 200, body: 'deleted' }, 'notJson'],
+    ['an empty reply', { status: 200, body: '' }, 'notJson'],
+    ['a refusal with a JSON body', { status: 400, body: '{"error":"Unknown pet","status":400}' }, 'status'],
+    ['a server error that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'notJson'],
+  ])('%s', async (_case, answer, failure) => {
+    reply = answer;
+    const next = jest.fn();
+    const call = deletePet(7).then(next);
+    await expect(call).rejects.toBeInstanceOf(ApiError);
+    await expect(call).rejects.toMatchObject({ failure });
+    expect(next).not.toHaveBeenCalled();
+    expect(errors).toEqual([expect.stringContaining('REST DELETE pets/7 failed')]);
+  });
+
+  it('a refused connection', async () => {
+    config.apiBaseUrl = closedBase;
+    const next = jest.fn();
+    await expect(getSpecies().then(next)).rejects.toMatchObject({ failure: 'network' });
+    expect(next).not.toHaveBeenCalled();
+    expect(errors).toHaveLength(1);
+  });
+
+  it('keeps the refused reply for the caller', async () => {
+    reply = { status: 409, body: '{"error":"taken"}' };
+    await expect(deletePet(7)).rejects.toMatchObject({ status: 409, body: { error: 'taken' } });
+  });
+});
+
+describe('lists', () => {
+  it.each([
+    ['the list under its key', '{"species":[{"name":"Dog"}]}', [{ name: 'Dog' }]],
+    ['no such key', '{"items":[]}', undefined],
+    ['a key that is not a list', '{"species":{"name":"Dog"}}', undefined],
+    ['a bare list', '[{"name":"Dog"}]', undefined],
+  ])('a reply with %s', async (_case, body, list) => {
+    reply = { status: 200, body };
+    await expect(getSpecies()).resolves.toEqual(list);
+  });
+});
+
+describe('the existence check of a login', () => {
+  it.each<[string, string, Reply | 'refused']>([
+    ['`status` 404 with HTTP 404', 'notFound', { status: 404, body: '{"status":404,"error":"No owner"}' }],
+    ['`status` 404 with HTTP 200', 'notFound', { status: 200, body: '{"status":404}' }],
+    ['an owner record', 'known', { status: 200, body: '{"login":"971500000001","name":""}' }],
+    ['an HTTP 404 without `status`', 'failed', { status: 404, body: '{"error":"Not found"}' }],
+    ['a server error', 'failed', { status: 500, body: '{"error":"Internal error","status":500}' }],
+    ['a reply that is not JSON', 'failed', { status: 200, body: 'ok' }],
+    ['no connection', 'failed', 'refused'],
+  ])('%s → %s', async (_case, outcome, answer) => {
+    if (answer === 'refused') config.apiBaseUrl = closedBase;
+    else reply = answer;
+    await expect(checkPetOwner('971500000001')).resolves.toBe(outcome);
+    expect(errors).toHaveLength(outcome === 'failed' ? 1 : 0);
+  });
+});
