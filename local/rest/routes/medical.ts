@@ -1,0 +1,213 @@
+// A pet's health record: vaccines, medications and check-ups, one shape of routes for the three,
+// plus the vaccines recommended for the pet's species. Bodies name the pet `petId`; records
+// answer it as `pet`. A list for a pet that doesn't exist (any more) is empty.
+import { HttpError } from '../../http';
+import { checkLogin, optionalText, pathId, queryId, requiredId, requiredText } from '../body';
+import type { Database } from '../database';
+import {
+  checkupReminders,
+  medicationReminders,
+  replaceReminders,
+  vaccineReminders,
+  type PlannedReminder,
+  type ReminderSource,
+} from '../derivedReminders';
+import {
+  field,
+  findRow,
+  insertRow,
+  readFields,
+  searchClause,
+  toRecord,
+  updateRow,
+  type Field,
+  type Row,
+} from '../records';
+import { created, ok, type Router } from '../router';
+import { existingPet } from './pets';
+
+interface RecordKind {
+  resource: 'vaccines' | 'medications' | 'checkups';
+  what: string;
+  fields: Field[];
+  /** Keys a new record must carry. */
+  required: string[];
+  /** Columns that `search=` looks in. */
+  searched: string[];
+  order: string;
+  source: ReminderSource;
+  plan(record: Record<string, unknown>): PlannedReminder[];
+}
+
+const text = (record: Record<string, unknown>, key: string) => String(record[key] ?? '');
+
+const KINDS: RecordKind[] = [
+  {
+    resource: 'vaccines',
+    what: 'vaccine',
+    fields: [
+      field('name', 'name'),
+      field('dosage', 'dosage', 'textOrNumber'),
+      field('veterinary', 'veterinary'),
+      field('taken', 'taken'),
+      field('takenTime', 'taken_time'),
+      field('nextShot', 'next_shot'),
+      field('nextShotTime', 'next_shot_time'),
+      field('notes', 'notes'),
+      field('image', 'image', 'text', '#'),
+    ],
+    required: ['name'],
+    searched: ['name', 'veterinary', 'notes'],
+    order: 'taken DESC, id DESC',
+    source: 'vaccine_id',
+    plan: (r) =>
+      vaccineReminders({
+        name: text(r, 'name'),
+        nextShot: text(r, 'nextShot'),
+        nextShotTime: text(r, 'nextShotTime'),
+        notes: text(r, 'notes'),
+      }),
+  },
+  {
+    resource: 'medications',
+    what: 'medication',
+    fields: [
+      field('name', 'name'),
+      field('diseaseName', 'disease_name'),
+      field('startDate', 'start_date'),
+      field('endDate', 'end_date'),
+      field('notes', 'notes'),
+      field('dosageCount', 'dosage_count', 'textOrNumber'),
+      field('dosagePeriod', 'dosage_period', 'text', 'daily'),
+      field('dosageTimes', 'dosage_times', 'times', '[]'),
+      field('image', 'image', 'text', '#'),
+    ],
+    required: ['name'],
+    searched: ['name', 'disease_name', 'notes'],
+    order: 'start_date DESC, id DESC',
+    source: 'medication_id',
+    plan: (r) =>
+      medicationReminders({
+        name: text(r, 'name'),
+        diseaseName: text(r, 'diseaseName'),
+        startDate: text(r, 'startDate'),
+        endDate: text(r, 'endDate'),
+        dosageTimes: r.dosageTimes as string[],
+      }),
+  },
+  {
+    resource: 'checkups',
+    what: 'check-up',
+    fields: [
+      field('date', 'date'),
+      field('time', 'time'),
+      field('veterinary', 'veterinary'),
+      field('reason', 'reason'),
+      field('weight', 'weight', 'textOrNumber'),
+      field('temperature', 'temperature', 'textOrNumber'),
+      field('description', 'description'),
+      field('tests', 'tests'),
+      field('image', 'image', 'text', '#'),
+    ],
+    required: ['date', 'veterinary'],
+    searched: ['veterinary', 'reason', 'description', 'tests'],
+    order: 'date DESC, id DESC',
+    source: 'checkup_id',
+    plan: (r) =>
+      checkupReminders({
+        date: text(r, 'date'),
+        time: text(r, 'time'),
+        veterinary: text(r, 'veterinary'),
+        reason: text(r, 'reason'),
+      }),
+  },
+];
+
+function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
+  const { resource, what, fields } = kind;
+  const toMedical = (row: Row) => ({ ...toRecord(row, fields), pet: row.pet_id });
+  const existing = (idText: string): Row => {
+    const id = pathId(idText, what);
+    const row = findRow(db, resource, id);
+    if (!row) throw new HttpError(404, `No ${what} with id ${id}`);
+    return row;
+  };
+  const plan = (row: Row, pet: Row) =>
+    replaceReminders(db, kind.source, Number(row.id), pet, kind.plan(toRecord(row, fields)));
+
+  router.add('GET', resource, ({ query }) => {
+    const petId = queryId(query, 'petId');
+    if (petId === undefined) throw new HttpError(400, 'petId is required');
+    const search = query.get('search') ?? '';
+    const where = search === '' ? '' : `AND ${searchClause(kind.searched)}`;
+    const rows = db
+      .prepare(`SELECT * FROM ${resource} WHERE pet_id = @petId ${where} ORDER BY ${kind.order}`)
+      .all({ petId, search }) as Row[];
+    return ok({ [resource]: rows.map(toMedical) });
+  });
+
+  router.add('GET', `${resource}/:id`, ({ params }) => ok(toMedical(existing(params.id))));
+
+  router.add('POST', resource, ({ body }) => {
+    const b = body();
+    const pet = existingPet(db, requiredId(b, 'petId'));
+    checkLogin(String(pet.login), optionalText(b, 'loginId'), 'pet');
+    for (const key of kind.required) requiredText(b, key);
+    const values = readFields(b, fields, 'create');
+    const row = db.transaction(() => {
+      const id = insertRow(db, resource, { pet_id: pet.id, ...values });
+      const inserted = findRow(db, resource, id) as Row;
+      plan(inserted, pet);
+      return inserted;
+    })();
+    return created(toMedical(row));
+  });
+
+  // The record stays with its pet: a `petId` in the body is not a move.
+  router.add('PATCH', `${resource}/:id`, ({ params, body }) => {
+    const before = existing(params.id);
+    const pet = existingPet(db, Number(before.pet_id));
+    const b = body();
+    checkLogin(String(pet.login), optionalText(b, 'loginId'), what);
+    const values = readFields(b, fields, 'update');
+    for (const key of kind.required) {
+      const column = fields.find((f) => f.key === key)!.column;
+      if (values[column] !== undefined && values[column].trim() === '') throw new HttpError(400, `${key} is required`);
+    }
+    const row = db.transaction(() => {
+      updateRow(db, resource, Number(before.id), values);
+      const updated = findRow(db, resource, Number(before.id)) as Row;
+      plan(updated, pet);
+      return updated;
+    })();
+    return ok(toMedical(row));
+  });
+
+  router.add('DELETE', `${resource}/:id`, ({ params }) => {
+    const row = existing(params.id);
+    db.prepare(`DELETE FROM ${resource} WHERE id = ?`).run(row.id);
+    return ok({ id: row.id, deleted: true });
+  });
+}
+
+export function medicalRoutes(router: Router, db: Database): void {
+  // Listed before vaccines/:id, which would otherwise take "recommendations" for an id.
+  router.add('GET', 'vaccines/recommendations', ({ query }) => {
+    const petId = queryId(query, 'petId');
+    if (petId === undefined) throw new HttpError(400, 'petId is required');
+    const pet = findRow(db, 'pets', petId);
+    if (!pet) return ok({ vaccineRecommendations: [] });
+    // What the pet already has is no longer a recommendation.
+    const vaccineRecommendations = db
+      .prepare(
+        `SELECT r.id, r.name, r.description FROM vaccine_recommendations r
+         JOIN species s ON s.id = r.species_id
+         WHERE s.name = @species
+           AND NOT EXISTS (SELECT 1 FROM vaccines v WHERE v.pet_id = @petId AND lower(v.name) = lower(r.name))
+         ORDER BY r.id`,
+      )
+      .all({ species: pet.species, petId });
+    return ok({ vaccineRecommendations });
+  });
+  for (const kind of KINDS) recordRoutes(router, db, kind);
+}
