@@ -1,0 +1,14 @@
+// The app's own pictures, required once so that every screen shares the same asset.
+export const Images = {
+  logo: require('../../assets/logo.png'),
+  logoBlack: require('../../assets/logo-black.png'),
+  user: require('../../assets/user.jpg'),
+  placeholder: require('../../assets/placeHolder.jpg'),
+  plus: require('../../assets/plus.png'),
+  arrow: require('../../assets/arrow.png'),
+} as const;
+
+/** True when a picture field holds no picture ("#" or empty). */
+export function noPicture(value: string | null | undefined): boolean {
+  return value === undefined || value === null || value === '' || value === '#';
+}
