@@ -1,0 +1,196 @@
+// In-app notification records and the pushes that go with them: storing, marking read, counting
+// the unread ones into the top bar's badges, clearing, and sending through the push relay.
+import {
+  addDoc,
+  deleteDoc,
+  getCountFromServer,
+  getDocs,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+import { config } from '../app/config';
+import { messageNotificationsUpdated, notificationsUpdated, type AppAction } from '../state/actions';
+import { myUid } from './firebase';
+import { logger } from './logger';
+import {
+  PRODUCT_NAME,
+  type NotificationAction,
+  type NotificationData,
+  type PushMessage,
+  type PushNotificationData,
+  type UserDoc,
+} from './model';
+import { notificationDoc, notificationsCol } from './paths';
+import { pushTokenOf } from './readers';
+
+/** How long a push waits after its record was stored. */
+export const PUSH_DELAY_MS = 5000;
+
+/** What follows the actor's name in each notification's text. */
+export const ACTION_TEXT: Record<Exclude<NotificationAction, 'Message'>, string> = {
+  DirectFollow: ' Started Following You',
+  FollowingReq: ' Has requested to follow you ',
+  AcceptFollow: ' Accepted your Request',
+  AddLike: ' Liked your Post',
+  AddComment: ' Commented on your Post',
+  AddCommentLike: ' Liked your Comment',
+  AddReply: ' Replied on your Comment',
+  AddReplyLike: ' Liked in your Reply',
+};
+
+export type SocialAction = keyof typeof ACTION_TEXT;
+
+/** The members that an action's data carries besides `action` and `user`. */
+type MembersOf<D, A> = D extends { action: infer Named }
+  ? A extends Named
+    ? Omit<D, 'action' | 'user'>
+    : never
+  : never;
+export type ActionMembers<A extends NotificationAction> = MembersOf<NotificationData, A>;
+
+// Members in the order in which the data lists them; a reader of the raw document sees this order.
+const MEMBER_ORDER: { [A in SocialAction]: (keyof ActionMembers<A>)[] } = {
+  DirectFollow: [],
+  FollowingReq: [],
+  AcceptFollow: [],
+  AddLike: ['postId'],
+  AddComment: ['postId'],
+  AddCommentLike: ['postId', 'commentId'],
+  AddReply: ['replyId', 'postId', 'commentId'],
+  AddReplyLike: ['postId', 'commentId', 'replyId'],
+};
+
+/** `action`, the action's members in their order, then `user`. */
+export function notificationData<A extends SocialAction>(
+  action: A,
+  members: ActionMembers<A>,
+  actorUid: string,
+): NotificationData {
+  const data: Record<string, string> = { action };
+  for (const key of MEMBER_ORDER[action]) data[key as string] = (members as Record<string, string>)[key as string];
+  data.user = actorUid;
+  return data as NotificationData;
+}
+
+/** Stores one unread notification for the recipient and answers its id. */
+export async function saveNotification(
+  title: string,
+  msg: string,
+  data: NotificationData,
+  recipientUid: string,
+): Promise<string> {
+  const created = await addDoc(notificationsCol(), {
+    uid: recipientUid,
+    title,
+    msg,
+    data,
+    creation: serverTimestamp(),
+    read: false,
+  });
+  return created.id;
+}
+
+export async function UpdateNotification(notificationId: string): Promise<void> {
+  await updateDoc(notificationDoc(notificationId), { read: true });
+}
+
+/** Deletes every notification of the signed-in user, chat ones included. */
+export async function ClearNotification(): Promise<void> {
+  const mine = await getDocs(query(notificationsCol(), where('uid', '==', myUid())));
+  await Promise.all(mine.docs.map((d) => deleteDoc(d.ref)));
+}
+
+/**
+ * Posts one push to the relay 5000 ms from now and returns at once. Failures are logged, never
+ * reported; a scheduled push cannot be cancelled. Without a token there is nobody to address, so
+ * nothing is sent.
+ */
+export function sendPushNotification(
+  token: string | null | undefined,
+  title = 'empty',
+  body = 'empty',
+  data: PushMessage['data'] = {},
+  sound = 'default',
+): void {
+  if (!token) {
+    logger.info('push not sent: the recipient has no push token');
+    return;
+  }
+  const message: PushMessage = { to: token, sound, title, body, data };
+  setTimeout(() => {
+    fetch(config.pushSendUrl, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Accept-encoding': 'gzip, deflate',
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify(message),
+    }).catch((error: unknown) => logger.warn('push request failed', error));
+  }, PUSH_DELAY_MS);
+}
+
+export interface Actor {
+  uid: string;
+  name: string;
+}
+
+type Recipient = Pick<UserDoc, 'uid' | 'token'>;
+
+/** Stores the record, then schedules its push with the record's id added to the data. */
+async function storeAndPush(recipient: Recipient, msg: string, data: NotificationData): Promise<void> {
+  const id = await saveNotification(PRODUCT_NAME, msg, data, recipient.uid);
+  const pushed: PushNotificationData = { ...data, id };
+  sendPushNotification(pushTokenOf(recipient), PRODUCT_NAME, msg, pushed);
+}
+
+/**
+ * The notify step of the social operations: nothing at all for a recipient without a push token;
+ * otherwise the actor's name and the action's text, stored and pushed.
+ */
+export async function notify<A extends SocialAction>(
+  recipient: Recipient,
+  actor: Actor,
+  action: A,
+  members: ActionMembers<A>,
+): Promise<void> {
+  if (pushTokenOf(recipient) === null) return;
+  await storeAndPush(recipient, actor.name + ACTION_TEXT[action], notificationData(action, members, actor.uid));
+}
+
+/** A chat message's notification: stored even for a peer without a push token. */
+export async function notifyMessage(peer: Recipient, sender: Actor, text: string): Promise<void> {
+  await storeAndPush(peer, `${sender.name} : ${text}`, { action: 'Message', user: sender.uid });
+}
+
+type Dispatch = (action: AppAction) => unknown;
+
+async function countUnread(chat: boolean): Promise<number> {
+  const unread = query(
+    notificationsCol(),
+    where('uid', '==', myUid()),
+    where('read', '==', false),
+    where('data.action', chat ? '==' : '!=', 'Message'),
+  );
+  return (await getCountFromServer(unread)).data().count;
+}
+
+function recount(chat: boolean, toAction: (counter: number) => AppAction) {
+  return async (dispatch: Dispatch): Promise<void> => {
+    try {
+      dispatch(toAction(await countUnread(chat)));
+    } catch (error) {
+      // The badge keeps its last value.
+      logger.warn('counting unread notifications failed', error);
+    }
+  };
+}
+
+/** Counts the unread notifications other than chat ones into the bell's badge. */
+export const FetchNotifications = () => recount(false, notificationsUpdated);
+
+/** Counts the unread chat notifications into the chat icon's badge. */
+export const FetchMessageNotifications = () => recount(true, messageNotificationsUpdated);
