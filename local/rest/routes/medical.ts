@@ -150,10 +150,11 @@ function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
 
   router.add('POST', resource, ({ body }) => {
     const b = body();
-    const pet = existingPet(db, requiredId(b, 'petId'));
-    checkLogin(String(pet.login), optionalText(b, 'loginId'), 'pet');
+    const petId = requiredId(b, 'petId');
     for (const key of kind.required) requiredText(b, key);
     const values = readFields(b, fields, 'create');
+    const pet = existingPet(db, petId);
+    checkLogin(String(pet.login), optionalText(b, 'loginId'), 'pet');
     const row = db.transaction(() => {
       const id = insertRow(db, resource, { pet_id: pet.id, ...values });
       const inserted = findRow(db, resource, id) as Row;

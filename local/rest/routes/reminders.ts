@@ -73,11 +73,11 @@ export function reminderRoutes(router: Router, db: Database): void {
   });
 
   router.add('PATCH', 'reminders/:id', ({ params, body }) => {
-    const reminder = existing(params.id);
     const b = body();
-    checkLogin(String(reminder.login), optionalText(b, 'login'), 'reminder');
     const status = requiredText(b, 'status');
     if (!STATUSES.includes(status)) throw new HttpError(400, `status must be one of ${STATUSES.join(', ')}`);
+    const reminder = existing(params.id);
+    checkLogin(String(reminder.login), optionalText(b, 'login'), 'reminder');
     updateRow(db, 'reminders', Number(reminder.id), { status });
     return ok(toReminder(existing(params.id)));
   });
