@@ -190,10 +190,32 @@ export function rebuildDatabase(db: Database.Database, today = localToday()): vo
   }
 }
 
+// Demo tables, in an order that deletes referencing rows first. No user data points at them by
+// id (pets name their species and breed), so they can be seeded afresh.
+const DEMO_TABLES = [
+  'vaccine_recommendations',
+  'breeds',
+  'species',
+  'vendors',
+  'vendor_categories',
+  'vets',
+  'events',
+  'tips',
+];
+
+/** Seeds the demo data again, keeping the user data, so that a long-lived file keeps its events ahead. */
+function refreshDemoData(db: Database.Database, today = localToday()): void {
+  db.transaction(() => {
+    for (const table of DEMO_TABLES) db.exec(`DELETE FROM ${table}`);
+    seedDemoData(db, today);
+  })();
+}
+
 export function openDatabase(file: string): Database.Database {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) rebuildDatabase(db);
+  else refreshDemoData(db);
   return db;
 }
