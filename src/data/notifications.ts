@@ -24,24 +24,12 @@ import {
   type UserDoc,
 } from './model';
 import { notificationDoc, notificationsCol } from './paths';
-import { pushTokenOf } from './readers';
+import { NOTIFICATION_TEXTS, pushTokenOf } from './readers';
 
 /** How long a push waits after its record was stored. */
 export const PUSH_DELAY_MS = 5000;
 
-/** What follows the actor's name in each notification's text. */
-export const ACTION_TEXT: Record<Exclude<NotificationAction, 'Message'>, string> = {
-  DirectFollow: ' Started Following You',
-  FollowingReq: ' Has requested to follow you ',
-  AcceptFollow: ' Accepted your Request',
-  AddLike: ' Liked your Post',
-  AddComment: ' Commented on your Post',
-  AddCommentLike: ' Liked your Comment',
-  AddReply: ' Replied on your Comment',
-  AddReplyLike: ' Liked in your Reply',
-};
-
-export type SocialAction = keyof typeof ACTION_TEXT;
+export type SocialAction = keyof typeof NOTIFICATION_TEXTS;
 
 /** The members that an action's data carries besides `action` and `user`. */
 type MembersOf<D, A> = D extends { action: infer Named }
@@ -158,7 +146,7 @@ export async function notify<A extends SocialAction>(
   members: ActionMembers<A>,
 ): Promise<void> {
   if (pushTokenOf(recipient) === null) return;
-  await storeAndPush(recipient, actor.name + ACTION_TEXT[action], notificationData(action, members, actor.uid));
+  await storeAndPush(recipient, actor.name + NOTIFICATION_TEXTS[action], notificationData(action, members, actor.uid));
 }
 
 /** A chat message's notification: stored even for a peer without a push token. */
