@@ -1,0 +1,59 @@
+// Which screen draws each route of the two stacks. The stacks call these getters when a route
+// first shows, so a screen's code (and what only it imports) runs only then. A route whose
+// screen is not built yet shows a placeholder titled with its name.
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required on first show */
+import type { ComponentType } from 'react';
+
+import { placeholder } from './PlaceholderScreen';
+import type { MainRouteName, SignInRouteName } from './routes';
+
+// Each screen receives its navigation and route props from its navigator.
+type Screen = () => ComponentType<any>;
+
+export const mainScreens: Record<MainRouteName, Screen> = {
+  Main: () => require('./Main').default,
+  AddPet: placeholder('AddPet'),
+  Profile: placeholder('Profile'),
+  PetProfile: placeholder('PetProfile'),
+  EditPet: placeholder('EditPet'),
+  VendorProfile: placeholder('VendorProfile'),
+  VetProfile: placeholder('VetProfile'),
+  EditProfile: placeholder('EditProfile'),
+  EventScreen: placeholder('EventScreen'),
+  VaccineView: placeholder('VaccineView'),
+  MedicationView: placeholder('MedicationView'),
+  CheckupView: placeholder('CheckupView'),
+  AddVaccine: placeholder('AddVaccine'),
+  Vaccines: placeholder('Vaccines'),
+  AddMedication: placeholder('AddMedication'),
+  AddCheckup: placeholder('AddCheckup'),
+  RecommendedVaccines: placeholder('RecommendedVaccines'),
+  RemindersView: placeholder('RemindersView'),
+  Notifications: placeholder('Notifications'),
+  AddReminder: placeholder('AddReminder'),
+  SnapShot: placeholder('SnapShot'),
+  VideoScreen: placeholder('VideoScreen'),
+  Preferences: placeholder('Preferences'),
+  Followers: placeholder('Followers'),
+  Following: placeholder('Following'),
+  FindFriend: placeholder('FindFriend'),
+  ShowProfile: placeholder('ShowProfile'),
+  UsersChatListScreen: placeholder('UsersChatListScreen'),
+  ChatScreen: placeholder('ChatScreen'),
+  CommentsScreen: placeholder('CommentsScreen'),
+  LikesScreen: placeholder('LikesScreen'),
+  ReminderViewScreen: placeholder('ReminderViewScreen'),
+  PostScreen: placeholder('PostScreen'),
+  EmptyScreen: placeholder('EmptyScreen'),
+  EditCheckupScreen: placeholder('EditCheckupScreen'),
+  BlockListScreen: placeholder('BlockListScreen'),
+  EditMedicationScreen: placeholder('EditMedicationScreen'),
+  EditVaccineScreen: placeholder('EditVaccineScreen'),
+};
+
+export const signInScreens: Record<SignInRouteName, Screen> = {
+  Login: placeholder('Login'),
+  LoginScreen: placeholder('LoginScreen'),
+  LoginScreenDemo: placeholder('LoginScreenDemo'),
+  Register: placeholder('Register'),
+};
