@@ -1,6 +1,7 @@
 // Browser tests drive the exported web build in Debian's Chromium through playwright-core.
 // e2e/run.ts starts the stack and the build server and passes their addresses in the environment.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -54,4 +55,147 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppSession>
 
 export async function resetTestStack(): Promise<void> {
   await resetStack(testConfig());
+}
+
+export interface EmailAccount {
+  uid: string;
+  email: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+/** Creates an e-mail account in the Auth emulator, as the e-mail registration would. */
+export async function createEmailAccount(email: string, password = 'secret123'): Promise<EmailAccount> {
+  const { authUrl } = testConfig().emulators!;
+  const reply = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  if (!reply.ok) throw new Error(`accounts:signUp answered ${reply.status}: ${await reply.text()}`);
+  const { localId, idToken, refreshToken } = (await reply.json()) as {
+    localId: string;
+    idToken: string;
+    refreshToken: string;
+  };
+  return { uid: localId, email, idToken, refreshToken };
+}
+
+/** Stores a `Users` document for the account in the Firestore emulator (the emulator's admin access). */
+export async function createUserDocument(account: EmailAccount, name: string): Promise<void> {
+  const cfg = testConfig();
+  const { firestoreHost, firestorePort } = cfg.emulators!;
+  const text = (value: string) => ({ stringValue: value });
+  const empty = { arrayValue: {} };
+  const fields = {
+    uid: text(account.uid),
+    Pref: {
+      mapValue: {
+        fields: {
+          name: text(name),
+          email: text(account.email),
+          bio: text(''),
+          profile: text('#'),
+          background: text('#'),
+          status: text('1'),
+        },
+      },
+    },
+    creation: { timestampValue: new Date().toISOString() },
+    Followers: empty,
+    Following: empty,
+    FollowingReq: empty,
+    FollowersReq: empty,
+    BlockList: empty,
+    PostCount: { integerValue: '0' },
+  };
+  const url =
+    `http://${firestoreHost}:${firestorePort}/v1/projects/${cfg.firebase.projectId}` +
+    `/databases/(default)/documents/Users?documentId=${encodeURIComponent(account.uid)}`;
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!reply.ok) throw new Error(`Creating Users/${account.uid} answered ${reply.status}: ${await reply.text()}`);
+}
+
+/**
+ * Signs the page in as the account the way the web SDK remembers a sign-in (its record in
+ * IndexedDB), then reloads so that the app starts signed in.
+ */
+export async function signInPage(page: Page, account: EmailAccount): Promise<void> {
+  const { apiKey } = testConfig().firebase;
+  const now = Date.now();
+  const user = {
+    uid: account.uid,
+    email: account.email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [
+      {
+        providerId: 'password',
+        uid: account.email,
+        email: account.email,
+        displayName: null,
+        phoneNumber: null,
+        photoURL: null,
+      },
+    ],
+    stsTokenManager: {
+      refreshToken: account.refreshToken,
+      accessToken: account.idToken,
+      expirationTime: now + 3600 * 1000,
+    },
+    createdAt: String(now),
+    lastLoginAt: String(now),
+    apiKey,
+    appName: '[DEFAULT]',
+  };
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('firebaseLocalStorageDb', 1);
+        opening.onupgradeneeded = () =>
+          opening.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('firebaseLocalStorage', 'readwrite');
+          writing.objectStore('firebaseLocalStorage').put({ fbase_key: key, value });
+          writing.oncomplete = () => done();
+          writing.onerror = () => fail(writing.error);
+        };
+      }),
+    { key: `firebase:authUser:${apiKey}:[DEFAULT]`, value: user },
+  );
+  await page.reload();
+}
+
+/** Where the browser tests leave their screenshots (not committed). */
+export function artifactPath(name: string): string {
+  const dir = join(__dirname, 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  return join(dir, name);
+}
+
+/**
+ * Opens the app with the browser offline (so the app sees no connection). The page's own files
+ * are still served: this process fetches them for the browser.
+ */
+export async function openAppOffline(browser: Browser, path = '/'): Promise<AppSession> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.route('**/*', async (route) => {
+    const reply = await fetch(route.request().url());
+    await route.fulfill({
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body: Buffer.from(await reply.arrayBuffer()),
+    });
+  });
+  await context.setOffline(true);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(appUrl(path));
+  return { context, page, pageErrors };
 }

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { Palette } from '../ui/Colors';
+import { FACES } from '../ui/fonts';
 import { BackButton } from './BackButton';
 import { ChatTitle } from './ChatTitle';
 import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './routes';
@@ -83,7 +84,7 @@ export const MAIN_OPTIONS: Record<MainRouteName, OptionsFor> = {
 
 const common: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
-  headerTitleStyle: { fontSize: 16 },
+  headerTitleStyle: { fontSize: 16, fontFamily: FACES.bold },
   headerShadowVisible: false,
   headerLeft: ({ canGoBack }) => (canGoBack ? <BackButton /> : null),
   contentStyle: { backgroundColor: Palette.white },

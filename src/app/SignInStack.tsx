@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { Palette } from '../ui/Colors';
+import { FACES } from '../ui/fonts';
 import { SIGN_IN_ROUTES, type SignInRouteName, type SignInStackParamList } from './routes';
 import { signInScreens } from './screens';
 
@@ -17,6 +18,7 @@ const common: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
   headerTintColor: Palette.black,
+  headerTitleStyle: { fontFamily: FACES.bold },
   contentStyle: { backgroundColor: Palette.white },
 };
 

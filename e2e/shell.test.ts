@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  artifactPath,
+  createEmailAccount,
+  createUserDocument,
+  launchBrowser,
+  openApp,
+  openAppOffline,
+  resetTestStack,
+  signInPage,
+} from './support';
+
+const TABS = ['Home', 'Calender', 'add', 'Medical', 'Vendors'];
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetTestStack();
+});
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+/** Waits until the slider has come to rest with the slide that holds `title` in full view. */
+async function slideAtRest(page: Page, title: string) {
+  const width = page.viewportSize()!.width;
+  let last = Number.NaN;
+  for (;;) {
+    const box = await page.getByText(title).first().boundingBox();
+    const centre = box ? box.x + box.width / 2 : Number.NaN;
+    if (Math.abs(centre - width / 2) < 1 && centre === last) return;
+    last = centre;
+    await page.waitForTimeout(50);
+  }
+}
+
+test('offline, the app shows only the connection notice', async () => {
+  const { page, pageErrors, context } = await openAppOffline(browser);
+  await visible(page, 'Please connect to the internet').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByText("Let's Go!").count(), 0);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('signed out, the intro leads from the welcome page through five slides to Sign Up and Login', async () => {
+  const { page, pageErrors, context } = await openApp(browser);
+  const start = page.getByRole('button', { name: "Let's Go!" }).first();
+  await start.waitFor({ timeout: 20000 });
+  await page.screenshot({ path: artifactPath('intro-welcome.png') });
+  await start.click();
+
+  const titles = [
+    'A SOCIAL PLATFORM MADE ESPECIALLY FOR YOU and YOUR PETS',
+    'CHAT and CONNECT with OTHER PET PARENTS',
+    'MANAGE YOUR PET’S HEALTH',
+    'MANAGE YOUR PET’S TASKS with DAILY REMINDERS',
+  ];
+  for (const [index, title] of titles.entries()) {
+    await page.getByText(title).first().waitFor();
+    assert.equal(await page.getByText('Sign Up', { exact: true }).count(), 0);
+    await slideAtRest(page, title);
+    await page.screenshot({ path: artifactPath(`intro-s${index + 1}.png`) });
+    await page.getByRole('button', { name: 'Next' }).first().click();
+  }
+  await page.getByText('FIND VENDORS and VETS NEARBY BASED on YOUR LOCATION').first().waitFor();
+  await visible(page, 'Sign Up').waitFor();
+  await visible(page, 'Login').waitFor();
+  await slideAtRest(page, 'FIND VENDORS and VETS NEARBY BASED on YOUR LOCATION');
+  await page.screenshot({ path: artifactPath('intro-s5.png') });
+
+  await visible(page, 'Login').click();
+  await page.getByTestId('placeholder-LoginScreen').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('an e-mail account signed in lands on Main with the top bar and the five tabs', async () => {
+  const account = await createEmailAccount(`mia-${Date.now()}@example.com`);
+  await createUserDocument(account, 'Mia');
+  const { page, pageErrors, context } = await openApp(browser);
+  await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  await signInPage(page, account);
+
+  for (const label of ['Notifications', 'Chat', 'Profile']) {
+    await page.getByRole('button', { name: label, exact: true }).waitFor({ timeout: 20000 });
+  }
+  await page.getByRole('img', { name: 'Tailora' }).waitFor();
+  for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor();
+  await page.getByTestId('placeholder-Home').waitFor();
+  await page.screenshot({ path: artifactPath('main.png') });
+
+  await page.getByTestId('tab-Medical').click();
+  await page.getByTestId('placeholder-Medical').waitFor();
+  assert.match(page.url(), /\/medical$/);
+
+  await page.getByRole('button', { name: 'Chat', exact: true }).click();
+  await page.getByTestId('placeholder-UsersChatListScreen').waitFor();
+  await page.screenshot({ path: artifactPath('chat-list.png') });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('placeholder-Medical').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('a route opens by its path', async () => {
+  const account = await createEmailAccount(`max-${Date.now()}@example.com`);
+  const { page, pageErrors, context } = await openApp(browser);
+  await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  await signInPage(page, account);
+  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  await page.goto(new URL('/block-list-screen', page.url()).toString());
+  await page.getByTestId('placeholder-BlockListScreen').waitFor({ timeout: 20000 });
+  await visible(page, 'Blocked Contact').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
