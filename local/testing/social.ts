@@ -1,0 +1,99 @@
+// Fixtures for the social operations' tests: signed-in users with their documents, Storage
+// objects, and reads through a client that did not write.
+import {
+  doc,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+import { getMetadata, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+
+import { provideFirebase, type FirebaseHandles } from '../../src/data/firebase';
+import type { UserDoc, UserPref } from '../../src/data/model';
+import { signedInClient } from './firebase';
+
+export interface TestUser {
+  uid: string;
+  client: FirebaseHandles;
+  /** the user document as a screen would hold it */
+  doc: UserDoc;
+}
+
+export type UserFields = Partial<Omit<UserDoc, 'uid' | 'Pref' | 'creation'>> & { Pref?: Partial<UserPref> };
+
+/**
+ * Signs a new account in, stores its `Users` document as the phone sign-up writes it (no
+ * `BlockList`, no `token` unless given) and makes it the data layer's current user.
+ */
+export async function signedInUser(fields: UserFields = {}): Promise<TestUser> {
+  const { client, uid } = await signedInClient();
+  const { Pref, ...rest } = fields;
+  const stored = {
+    uid,
+    Pref: {
+      name: 'User',
+      email: '',
+      phoneNumber: '+971500000000',
+      bio: '',
+      profile: '#',
+      background: '#',
+      status: '1',
+      ...Pref,
+    },
+    creation: serverTimestamp(),
+    Followers: [],
+    Following: [],
+    FollowingReq: [],
+    FollowersReq: [],
+    PostCount: 0,
+    ...rest,
+  };
+  await setDoc(doc(client.db, 'Users', uid), stored);
+  return { uid, client, doc: { ...stored, creation: Timestamp.now() } as UserDoc };
+}
+
+/** Makes this user the one the data operations act for. */
+export function actAs(user: TestUser): void {
+  provideFirebase(user.client);
+}
+
+export async function fieldsOf(db: Firestore, path: string): Promise<DocumentData | undefined> {
+  return (await getDoc(doc(db, path))).data();
+}
+
+export async function putObject(storage: FirebaseStorage, path: string): Promise<void> {
+  await uploadBytes(ref(storage, path), new Uint8Array([1, 2, 3]));
+}
+
+export async function objectExists(storage: FirebaseStorage, path: string): Promise<boolean> {
+  try {
+    await getMetadata(ref(storage, path));
+    return true;
+  } catch (error) {
+    if ((error as { code?: string }).code === 'storage/object-not-found') return false;
+    throw error;
+  }
+}
+
+/** Runs `check` until it passes, for work that an operation starts without waiting for it. */
+export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+/** Changes fields of a user's document through that user's own client. */
+export async function updateUser(user: TestUser, fields: DocumentData): Promise<void> {
+  await updateDoc(doc(user.client.db, 'Users', user.uid), fields);
+}

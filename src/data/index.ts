@@ -1,0 +1,2 @@
+// What other rooms import from the data layer.
+export * from './social';

@@ -1,0 +1,55 @@
+// Reads of users, posts and the global counters.
+import { getDoc, getDocs, limit, query, where } from 'firebase/firestore';
+
+import { userStateChange, type AppAction } from '../../state/actions';
+import { myUid } from '../firebase';
+import { logger } from '../logger';
+import type { CountersDoc, PostDoc, UserDoc, WithId } from '../model';
+import { countersDoc, postDoc, userDoc, usersCol } from '../paths';
+
+const MISSING = 'No such document!';
+
+/** A user's document fields (its `uid` names the account), or null when there is none. */
+export async function fetchUser(uid: string = myUid()): Promise<UserDoc | null> {
+  const fields = (await getDoc(userDoc(uid))).data();
+  if (fields === undefined) {
+    logger.info(MISSING, uid);
+    return null;
+  }
+  return fields;
+}
+
+type Dispatch = (action: AppAction) => unknown;
+
+/**
+ * Re-reads the signed-in user's document into the store. Callers never wait for it, so a failed
+ * read is logged here and the store keeps what it had.
+ */
+export const fetchCurrentUser = () => async (dispatch: Dispatch) => {
+  try {
+    const fields = (await getDoc(userDoc(myUid()))).data();
+    if (fields === undefined) {
+      logger.info(MISSING);
+      return;
+    }
+    dispatch(userStateChange(fields));
+  } catch (error) {
+    logger.warn('reading the signed-in user failed', error);
+  }
+};
+
+/** The post as {id, fields}; a post that no longer exists comes back as {id} alone. */
+export async function GetPost(postId: string): Promise<WithId<PostDoc> | { id: string }> {
+  const fields = (await getDoc(postDoc(postId))).data();
+  return { id: postId, ...fields };
+}
+
+/** Whether any account was signed up with this phone number. */
+export async function UserExist(phoneNumber: string): Promise<boolean> {
+  const found = await getDocs(query(usersCol(), where('Pref.phoneNumber', '==', phoneNumber), limit(1)));
+  return !found.empty;
+}
+
+export async function GetCounters(): Promise<CountersDoc | null> {
+  return (await getDoc(countersDoc())).data() ?? null;
+}
