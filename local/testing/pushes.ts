@@ -9,6 +9,10 @@ export interface ReceivedPush {
 
 const relayAdmin = () => `${new URL(testConfig().pushSendUrl).origin}/__admin/pushes`;
 
+export async function clearPushes(): Promise<void> {
+  await fetch(relayAdmin(), { method: 'DELETE' });
+}
+
 export async function receivedPushes(): Promise<ReceivedPush[]> {
   return ((await (await fetch(relayAdmin())).json()) as { pushes: ReceivedPush[] }).pushes;
 }

@@ -19,28 +19,8 @@ import {
   type SocialAction,
 } from './notifications';
 import { notificationsCol } from './paths';
-import { testConfig } from '../../local/testing/env';
 import { signedInClient, testClient } from '../../local/testing/firebase';
-
-interface Received {
-  headers: Record<string, string>;
-  body: { to: string; sound: string; title: string; body: string; data: Record<string, string> };
-}
-
-const relayAdmin = () => `${new URL(testConfig().pushSendUrl).origin}/__admin/pushes`;
-
-async function receivedPushes(): Promise<Received[]> {
-  return ((await (await fetch(relayAdmin())).json()) as { pushes: Received[] }).pushes;
-}
-
-async function waitForPushes(count: number): Promise<Received[]> {
-  const deadline = Date.now() + PUSH_DELAY_MS + 5000;
-  for (;;) {
-    const pushes = await receivedPushes();
-    if (pushes.length >= count || Date.now() > deadline) return pushes;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+import { clearPushes, waitForPushes } from '../../local/testing/pushes';
 
 const actor = { uid: 'actor-uid', name: 'Ann' };
 const withToken = { uid: 'owner-uid', token: 'ExponentPushToken[owner]' };
@@ -192,7 +172,7 @@ describe('records of the signed-in user', () => {
 
 describe('sendPushNotification', () => {
   beforeEach(async () => {
-    await fetch(relayAdmin(), { method: 'DELETE' });
+    await clearPushes();
   });
   afterEach(() => {
     jest.useRealTimers();
