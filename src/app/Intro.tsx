@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     lineHeight: relativeSize(6),
   },
   welcomeText: {
-    color: '#a3a3a3',
+    color: Palette.muted,
     textAlign: 'center',
     fontSize: relativeSize(2.5),
     marginTop: 16,

@@ -1,4 +1,4 @@
-// Where log lines go: the console while developing, nowhere in a release build.
+// Where log lines go: the console while developing, nowhere in a release build or in tests.
 import { LogBox } from 'react-native';
 
 import { addLogSink, type LogSink } from '../data/logger';
@@ -15,5 +15,5 @@ export function setUpLogging(): void {
     // Some routes take callbacks as parameters, by design.
     'Non-serializable values were found in the navigation state',
   ]);
-  if (__DEV__) addLogSink(consoleSink);
+  if (__DEV__ && process.env.NODE_ENV !== 'test') addLogSink(consoleSink);
 }
