@@ -1,14 +1,15 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { Images, noPicture } from '../ui/images';
+import { hasPicture } from '../data/readers';
+import { Images } from '../ui/images';
 
 /**
  * The conversation's header title: the peer's picture and name. "#" means the peer has no
  * picture (the default one shows); without `photo` at all (a tapped push) the circle stays empty.
  */
 export function ChatTitle({ name, photo }: { name: string; photo?: string }) {
-  const source = photo === undefined ? undefined : noPicture(photo) ? Images.user : { uri: photo };
+  const source = photo === undefined ? undefined : hasPicture(photo) ? { uri: photo } : Images.user;
   return (
     <View style={styles.row}>
       <Image testID="chat-title-picture" source={source} style={styles.picture} />

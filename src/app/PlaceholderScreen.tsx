@@ -16,8 +16,12 @@ export function PlaceholderScreen({ name }: { name: string }) {
   );
 }
 
+/** What a navigator calls for a route's screen the first time it shows. */
+// Each screen receives its navigation and route props from its navigator.
+export type ScreenGetter = () => ComponentType<any>;
+
 /** The screen getter of a route that is not built yet (one component per route, made once). */
-export function placeholder(name: string): () => ComponentType {
+export function placeholder(name: string): ScreenGetter {
   function Placeholder() {
     return <PlaceholderScreen name={name} />;
   }

@@ -2,15 +2,10 @@
 // first shows, so a screen's code (and what only it imports) runs only then. A route whose
 // screen is not built yet shows a placeholder titled with its name.
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen is required on first show */
-import type { ComponentType } from 'react';
-
-import { placeholder } from './PlaceholderScreen';
+import { placeholder, type ScreenGetter } from './PlaceholderScreen';
 import type { MainRouteName, SignInRouteName } from './routes';
 
-// Each screen receives its navigation and route props from its navigator.
-type Screen = () => ComponentType<any>;
-
-export const mainScreens: Record<MainRouteName, Screen> = {
+export const mainScreens: Record<MainRouteName, ScreenGetter> = {
   Main: () => require('./Main').default,
   AddPet: placeholder('AddPet'),
   Profile: placeholder('Profile'),
@@ -51,7 +46,7 @@ export const mainScreens: Record<MainRouteName, Screen> = {
   EditVaccineScreen: placeholder('EditVaccineScreen'),
 };
 
-export const signInScreens: Record<SignInRouteName, Screen> = {
+export const signInScreens: Record<SignInRouteName, ScreenGetter> = {
   Login: placeholder('Login'),
   LoginScreen: placeholder('LoginScreen'),
   LoginScreenDemo: placeholder('LoginScreenDemo'),

@@ -2,7 +2,8 @@ import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-
 
 import { AppText } from './AppText';
 import { Palette } from './Colors';
-import { Images, noPicture } from './images';
+import { hasPicture } from '../data/readers';
+import { Images } from './images';
 import { relativeSize } from './sizes';
 
 /** What the header reads of a user document. */
@@ -35,7 +36,7 @@ export function UserHeader({
   suggested = false,
 }: UserHeaderProps) {
   const profile = user.Pref.profile;
-  const source = noPicture(profile) ? Images.user : { uri: profile };
+  const source = hasPicture(profile) ? { uri: profile } : Images.user;
   return (
     <View style={styles.row}>
       <Image testID="user-header-picture" source={source} style={[styles.picture, style]} />

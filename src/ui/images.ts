@@ -7,8 +7,3 @@ export const Images = {
   plus: require('../../assets/plus.png'),
   arrow: require('../../assets/arrow.png'),
 } as const;
-
-/** True when a picture field holds no picture ("#" or empty). */
-export function noPicture(value: string | null | undefined): boolean {
-  return value === undefined || value === null || value === '' || value === '#';
-}
