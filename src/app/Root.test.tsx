@@ -23,6 +23,11 @@ const NOTICE = 'Please connect to the internet';
 
 let report: (uid: string | null) => void;
 
+// The navigation trees load lazily; load their code once here so that no single case pays for it.
+beforeAll(async () => {
+  await import('./AppTrees');
+}, 60000);
+
 function network(answer: Promise<Partial<NetInfoState>>) {
   jest.mocked(NetInfo.fetch).mockReturnValue(answer as Promise<NetInfoState>);
 }
