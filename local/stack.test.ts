@@ -3,7 +3,7 @@ import { doc, getDoc, setDoc } from 'firebase/firestore';
 
 import { resetStack } from './stack';
 import { testConfig } from './testing/env';
-import { signedInClient, testClient } from './testing/firebase';
+import { phoneSignIn, signedInClient, testClient } from './testing/firebase';
 
 describe('local stack', () => {
   it('reset empties Firestore and Auth', async () => {
@@ -18,5 +18,14 @@ describe('local stack', () => {
     await expect(signInWithEmailAndPassword(other.auth, 'reset@example.com', 'secret123')).rejects.toMatchObject({
       code: expect.stringMatching(/user-not-found|invalid-credential/),
     });
+  });
+
+  it('signs a phone number in with the code the Auth emulator sent', async () => {
+    const client = testClient();
+    const first = await phoneSignIn(client, '+971501234567');
+    expect(first.user.phoneNumber).toBe('+971501234567');
+    // The same number again reaches the same account.
+    const again = await phoneSignIn(testClient(), '+971501234567');
+    expect(again.user.uid).toBe(first.user.uid);
   });
 });
