@@ -24,8 +24,10 @@ describe('local stack', () => {
     const client = testClient();
     const first = await phoneSignIn(client, '+971501234567');
     expect(first.user.phoneNumber).toBe('+971501234567');
+    expect(first.isNewUser).toBe(true);
     // The same number again reaches the same account.
     const again = await phoneSignIn(testClient(), '+971501234567');
     expect(again.user.uid).toBe(first.user.uid);
+    expect(again.isNewUser).toBe(false);
   });
 });

@@ -1,11 +1,6 @@
 // Firebase clients for data-layer tests: each is a separate SDK instance against the emulators,
 // so a test can write as one user and read back through another instance.
-import {
-  createUserWithEmailAndPassword,
-  PhoneAuthProvider,
-  signInWithCredential,
-  type UserCredential,
-} from 'firebase/auth';
+import { createUserWithEmailAndPassword, signInWithCustomToken, type User } from 'firebase/auth';
 
 import { createFirebase, destroyFirebase, provideFirebase, type FirebaseHandles } from '../../src/data/firebase';
 import { testConfig } from './env';
@@ -48,10 +43,34 @@ export async function requestPhoneCode(phoneNumber: string): Promise<{ sessionIn
   return { sessionInfo, code: entry.code };
 }
 
-/** Completes a phone sign-in on the client, as the app does after the user types the code. */
-export async function phoneSignIn(client: FirebaseHandles, phoneNumber: string): Promise<UserCredential> {
+/**
+ * Completes a phone sign-in on the client with the code the emulator sent. The SDK's node build
+ * has no phone provider, so the code is confirmed over the emulator's REST API and the client then
+ * signs in to that account with an unsigned custom token, which only the emulator accepts.
+ */
+export async function phoneSignIn(
+  client: FirebaseHandles,
+  phoneNumber: string,
+): Promise<{ user: User; isNewUser: boolean }> {
   const { sessionInfo, code } = await requestPhoneCode(phoneNumber);
-  return signInWithCredential(client.auth, PhoneAuthProvider.credential(sessionInfo, code));
+  const authUrl = testConfig().emulators!.authUrl;
+  const confirmed = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=any`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ sessionInfo, code }),
+  });
+  if (!confirmed.ok) throw new Error(`signInWithPhoneNumber answered ${confirmed.status}: ${await confirmed.text()}`);
+  const { localId, isNewUser } = (await confirmed.json()) as { localId: string; isNewUser?: boolean };
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  const token = `${part({ alg: 'none', typ: 'JWT' })}.${part({
+    uid: localId,
+    iat: now,
+    exp: now + 3600,
+    aud: 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit',
+  })}.`;
+  const credential = await signInWithCustomToken(client.auth, token);
+  return { user: credential.user, isNewUser: Boolean(isNewUser) };
 }
 
 export async function closeTestClients(): Promise<void> {
