@@ -1,0 +1,175 @@
+// What sign-up, login and registration write once Firebase Authentication has signed the user
+// in: the `Users` document, the count in `Counters`, the REST account and the device's login.
+// The root shows the main screens as soon as the sign-in lands, so these run on their own and
+// report a failure by rejecting (after signing out where the account would be unusable).
+import { deleteUser } from 'firebase/auth';
+import { getDoc, increment, serverTimestamp, setDoc, type WithFieldValue } from 'firebase/firestore';
+
+import { config } from '../app/config';
+import { signup } from './api/account';
+import { writeLogin } from './deviceStorage';
+import { logger } from './logger';
+import { NO_PICTURE, type UserDoc } from './model';
+import { countersDoc, userDoc } from './paths';
+import { createEmailUser, signInWithEmail, signOutQuietly, type SignedIn } from './signIn';
+
+/** The REST login of a phone account: the number with its country code, without the "+". */
+export function loginOfPhone(phoneNumber: string): string {
+  return phoneNumber.startsWith('+') ? phoneNumber.slice(1) : phoneNumber;
+}
+
+const PRIVATE = '1';
+
+/** A new phone account's document, fields in the order the sign-up writes them. */
+export function newPhoneUser(uid: string, name: string, phoneNumber: string): WithFieldValue<UserDoc> {
+  return {
+    uid,
+    Pref: {
+      name,
+      email: '',
+      phoneNumber,
+      bio: '',
+      profile: NO_PICTURE,
+      background: NO_PICTURE,
+      status: PRIVATE,
+    },
+    creation: serverTimestamp(),
+    Followers: [],
+    Following: [],
+    FollowingReq: [],
+    FollowersReq: [],
+    PostCount: 0,
+  };
+}
+
+/** A registered e-mail account's document: no phone number, and an empty block list. */
+export function newEmailUser(uid: string, name: string, email: string): WithFieldValue<UserDoc> {
+  return {
+    uid,
+    Pref: { name, email, bio: '', profile: NO_PICTURE, background: NO_PICTURE, status: PRIVATE },
+    creation: serverTimestamp(),
+    Followers: [],
+    Following: [],
+    FollowingReq: [],
+    FollowersReq: [],
+    BlockList: [],
+    PostCount: 0,
+  };
+}
+
+/** One more phone account in `Counters`; the first one creates the document as {Users: 1}. */
+export function countNewUser(): Promise<void> {
+  // One atomic write: a read followed by a create could lose a count when two sign up at once.
+  return setDoc(countersDoc(), { Users: increment(1) }, { merge: true });
+}
+
+async function logFailure(work: Promise<unknown>, what: string): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    logger.warn(`${what} failed`, error);
+  }
+}
+
+/** The device's login and the REST account, side by side; each failure is only logged. */
+async function rememberAccount(uid: string, login: string, extra: Promise<void>[] = []): Promise<void> {
+  await Promise.all([
+    logFailure(writeLogin(login), 'Storing the login'),
+    logFailure(
+      signup({ name: '', login, userName: login, password: config.signupPassword, deviceId: uid }),
+      'The REST sign-up',
+    ),
+    ...extra,
+  ]);
+}
+
+/**
+ * The phone account's document: created for a new account; for a known one only `Pref.name`
+ * changes. A known account without a document (its first sign-up could not write one) gets the
+ * whole document now. Resolves with whether the document was created.
+ */
+async function storePhoneUser(signedIn: SignedIn, name: string, phoneNumber: string): Promise<boolean> {
+  const ref = userDoc(signedIn.uid);
+  if (!signedIn.isNewUser && (await getDoc(ref)).exists()) {
+    await setDoc(ref, { Pref: { name } }, { merge: true });
+    return false;
+  }
+  await setDoc(ref, newPhoneUser(signedIn.uid, name, phoneNumber));
+  return true;
+}
+
+/**
+ * After the sign-up's phone sign-in. When the document cannot be written the user is signed out
+ * again, so that a retry finds the account and writes it then, and the promise rejects.
+ */
+export async function finishPhoneSignUp(signedIn: SignedIn, name: string, phoneNumber: string): Promise<void> {
+  let created: boolean;
+  try {
+    created = await storePhoneUser(signedIn, name, phoneNumber);
+  } catch (error) {
+    logger.error('The account document could not be written', error);
+    await signOutQuietly();
+    throw error;
+  }
+  const counted = created ? [logFailure(countNewUser(), 'Counting the new user')] : [];
+  await rememberAccount(signedIn.uid, loginOfPhone(phoneNumber), counted);
+}
+
+export type PhoneLoginOutcome = 'signedIn' | 'notRegistered';
+
+/**
+ * After the phone login's sign-in. An account that Firebase Authentication has only now created
+ * was never signed up: it is signed out again, so that the main screens never open without a
+ * document. A known one gets its login stored; nothing else is written.
+ */
+export async function finishPhoneLogin(signedIn: SignedIn, phoneNumber: string): Promise<PhoneLoginOutcome> {
+  if (signedIn.isNewUser) {
+    await signOutQuietly();
+    return 'notRegistered';
+  }
+  await logFailure(writeLogin(loginOfPhone(phoneNumber)), 'Storing the login');
+  return 'signedIn';
+}
+
+/**
+ * The demo login by e-mail. On success the login (the address as typed) is stored and the REST
+ * sign-up sent again, with the sign-up password setting; resolves with false when the sign-in
+ * failed, which is only logged.
+ */
+export async function demoSignIn(email: string, password: string): Promise<boolean> {
+  let signedIn: SignedIn;
+  try {
+    signedIn = await signInWithEmail(email, password);
+  } catch (error) {
+    logger.warn('The e-mail sign-in failed', error);
+    return false;
+  }
+  await rememberAccount(signedIn.uid, email);
+  return true;
+}
+
+/**
+ * The e-mail registration: the account, its document, the REST account with the typed name and
+ * password, then the login. Any failure rejects. An account that has signed in but could not be
+ * completed is signed out; one without a document is also deleted, so that the address can
+ * register again.
+ */
+export async function registerEmailAccount(name: string, email: string, password: string): Promise<void> {
+  const user = await createEmailUser(email, password);
+  try {
+    await setDoc(userDoc(user.uid), newEmailUser(user.uid, name, email));
+  } catch (error) {
+    logger.error('The account document could not be written', error);
+    await logFailure(deleteUser(user), 'Deleting the incomplete account');
+    await signOutQuietly();
+    throw error;
+  }
+  try {
+    await signup({ name, login: email, userName: email, password, deviceId: user.uid });
+  } catch (error) {
+    // Logged by the REST client. The demo login of this address completes the REST account.
+    await signOutQuietly();
+    throw error;
+  }
+  await logFailure(writeLogin(email), 'Storing the login');
+}
