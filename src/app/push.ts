@@ -1,10 +1,7 @@
-// Where push handling plugs into the shell. Until it does, these do nothing.
-
-/** How pushes show while the app is open; set once, before the root first shows. */
-export function setForegroundPushRule(): void {}
-
-/** Registers this device for pushes. Started on every signed-in report; nobody waits for it. */
-export function registerPushToken(): void {}
-
-/** Installs the push listeners while `Main` is shown, and removes them when it closes. */
-export function usePushListeners(): void {}
+// Pushes: how they show while the app is open, the device's registration, the listeners of
+// `Main`, and the router that opens what a notification names.
+export { setForegroundPushRule } from './push/foreground';
+export { registerPushToken } from './push/registration';
+export { usePushListeners } from './push/listeners';
+export { RouteNotification } from './push/routeNotification';
+export type { NotificationContent } from './push/content';

@@ -1,0 +1,2 @@
+// The web build gets no pushes.
+export function setForegroundPushRule(): void {}

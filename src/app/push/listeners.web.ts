@@ -1,0 +1,2 @@
+// The web build gets no pushes, so there is nothing to listen to.
+export function usePushListeners(): void {}

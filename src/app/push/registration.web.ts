@@ -1,0 +1,2 @@
+// The web build registers for no pushes.
+export function registerPushToken(): void {}

@@ -1,0 +1,175 @@
+import { fetchUser, GetPost } from '../../data';
+import { addLogSink } from '../../data/logger';
+import type { NotificationData } from '../../data/model';
+import { UpdateNotification } from '../../data/notifications';
+import { fetchOwnNotification } from '../../data/push';
+import { navigate, type AnyNavigation } from '../navigation';
+import type { NotificationContent } from './content';
+import { openNotification, RouteNotification } from './routeNotification';
+
+jest.mock('../../data', () => ({ GetPost: jest.fn(), fetchUser: jest.fn() }));
+jest.mock('../../data/notifications', () => ({ UpdateNotification: jest.fn(async () => {}) }));
+jest.mock('../../data/push', () => ({ fetchOwnNotification: jest.fn() }));
+jest.mock('../navigation', () => ({ navigate: jest.fn() }));
+
+const ME = 'me';
+const ann = { uid: 'ann', Pref: { name: 'Ann' } };
+const bob = { uid: 'bob', Pref: { name: 'Bob' } };
+const users: Record<string, object> = { ann, bob };
+const post = { id: 'p1', uid: 'bob', post: 'Rex at the beach', likes: [] };
+const posts: Record<string, object> = { p1: post };
+
+// The signed-in user's records, as stored (their data carries no id).
+const records: Record<string, NotificationData> = {
+  like: { action: 'AddLike', postId: 'p1', user: 'ann' },
+  comment: { action: 'AddComment', postId: 'p1', user: 'ann' },
+  commentLike: { action: 'AddCommentLike', postId: 'p1', commentId: 'c1', user: 'ann' },
+  reply: { action: 'AddReply', replyId: 'r1', postId: 'p1', commentId: 'c1', user: 'ann' },
+  replyLike: { action: 'AddReplyLike', postId: 'p1', commentId: 'c1', replyId: 'r1', user: 'ann' },
+  message: { action: 'Message', user: 'ann' },
+  request: { action: 'FollowingReq', user: 'ann' },
+  accept: { action: 'AcceptFollow', user: 'ann' },
+  follow: { action: 'DirectFollow', user: 'ann' },
+  deletedPost: { action: 'AddLike', postId: 'gone', user: 'ann' },
+  noAuthor: { action: 'AddComment', postId: 'p2', user: 'ann' },
+  noSender: { action: 'Message', user: 'nobody' },
+  // A reminder that the back end stored, listed among the updates.
+  reminder: { user: 'backend' } as unknown as NotificationData,
+};
+const navigation = { dispatch: jest.fn(), getState: jest.fn(), getParent: jest.fn() } as AnyNavigation;
+/** A push as it arrives: the stored data plus the record's id. */
+const push = (id: string): NotificationContent => ({ data: { ...records[id], id } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest
+    .mocked(fetchOwnNotification)
+    .mockImplementation(async (id) =>
+      records[id] ? ({ id, uid: ME, data: records[id], read: false } as never) : null,
+    );
+  jest
+    .mocked(GetPost)
+    .mockImplementation(async (id) =>
+      id === 'p2' ? ({ ...post, id, uid: 'ghost' } as never) : ((posts[id] ?? { id }) as never),
+    );
+  jest.mocked(fetchUser).mockImplementation(async (uid) => (users[uid ?? ''] ?? null) as never);
+});
+
+const opened = () => jest.mocked(navigate).mock.calls.map(([, name, params]) => [name, params]);
+
+describe('RouteNotification', () => {
+  it.each<[string, string, unknown[]]>([
+    ['a like opens the post with its author', 'like', ['PostScreen', { post, postOwner: bob }]],
+    ['a comment opens the post with its author', 'comment', ['PostScreen', { post, postOwner: bob }]],
+    [
+      'a comment like also hands the data',
+      'commentLike',
+      ['PostScreen', { post, postOwner: bob, data: records.commentLike }],
+    ],
+    ['a reply also hands the data', 'reply', ['PostScreen', { post, postOwner: bob, data: records.reply }]],
+    [
+      'a reply like also hands the data',
+      'replyLike',
+      ['PostScreen', { post, postOwner: bob, data: records.replyLike }],
+    ],
+    [
+      'a message opens the chat with the sender, without a photo',
+      'message',
+      ['ChatScreen', { user: ann, name: 'Ann' }],
+    ],
+    ['a follow request opens the requests', 'request', ['Followers', { canChange: true, user: null, request: true }]],
+    ['an accepted request opens the actor', 'accept', ['ShowProfile', { user: ann }]],
+    ['a direct follow opens the actor', 'follow', ['ShowProfile', { user: ann }]],
+  ])('%s and marks the record read', async (_name, id, route) => {
+    await openNotification(push(id), navigation);
+    expect(opened()).toEqual([route]);
+    expect(jest.mocked(navigate).mock.calls[0][0]).toBe(navigation);
+    expect(UpdateNotification).toHaveBeenCalledWith(id);
+  });
+
+  it('looks nothing up for a follow request', async () => {
+    await openNotification(push('request'), navigation);
+    expect(GetPost).not.toHaveBeenCalled();
+    expect(fetchUser).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['a deleted post', 'deletedPost'],
+    ['a post whose author has no document', 'noAuthor'],
+    ['a sender without a document', 'noSender'],
+  ])('opens nothing for %s, but marks the record read', async (_name, id) => {
+    await openNotification(push(id), navigation);
+    expect(opened()).toEqual([]);
+    expect(UpdateNotification).toHaveBeenCalledWith(id);
+  });
+
+  it('marks the own id of a row of the Updates list, whose data has none', async () => {
+    await openNotification({ id: 'reply', data: records.reply }, navigation);
+    expect(UpdateNotification).toHaveBeenCalledWith('reply');
+    expect(opened()).toEqual([['PostScreen', { post, postOwner: bob, data: records.reply }]]);
+  });
+
+  describe('forged push data', () => {
+    it.each<[string, NotificationContent]>([
+      [
+        "naming another user's record, or none",
+        { data: { action: 'AddLike', postId: 'p1', user: 'ann', id: 'theirs' } },
+      ],
+      ['without an id', { data: { action: 'DirectFollow', user: 'ann' } }],
+    ])('%s: marks and opens nothing', async (_name, content) => {
+      await openNotification(content, navigation);
+      expect(opened()).toEqual([]);
+      expect(UpdateNotification).not.toHaveBeenCalled();
+      expect(GetPost).not.toHaveBeenCalled();
+      expect(fetchUser).not.toHaveBeenCalled();
+    });
+
+    it('opens what the stored record names, not what the push says', async () => {
+      await openNotification({ data: { action: 'AddLike', postId: 'p1', user: 'bob', id: 'follow' } }, navigation);
+      expect(opened()).toEqual([['ShowProfile', { user: ann }]]);
+      expect(GetPost).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a reminder push, without an action', () => {
+    it('opens the Reminders tab of Notifications once and marks nothing', async () => {
+      await openNotification({ data: { title: 'Walk Rex' } }, navigation);
+      expect(opened()).toEqual([['Notifications', { reminders: true }]]);
+      expect(fetchOwnNotification).not.toHaveBeenCalled();
+      expect(UpdateNotification).not.toHaveBeenCalled();
+    });
+
+    it('with no data at all does the same', async () => {
+      await openNotification({ data: null }, navigation);
+      expect(opened()).toEqual([['Notifications', { reminders: true }]]);
+    });
+
+    it("marks a stored reminder of the user's, but not another user's", async () => {
+      await openNotification({ id: 'reminder', data: records.reminder }, navigation);
+      await openNotification({ id: 'theirs', data: {} }, navigation);
+      expect(jest.mocked(UpdateNotification).mock.calls).toEqual([['reminder']]);
+      expect(opened()).toHaveLength(2);
+    });
+  });
+
+  it('returns at once, opens when the reads answer, and logs a failed read', async () => {
+    let answer!: (value: unknown) => void;
+    jest.mocked(GetPost).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    expect(RouteNotification(push('like'), navigation)).toBeUndefined();
+    expect(opened()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    answer(post);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened()).toEqual([['PostScreen', { post, postOwner: bob }]]);
+
+    jest.mocked(navigate).mockClear();
+    jest.mocked(GetPost).mockRejectedValueOnce(new Error('offline'));
+    const lines: string[] = [];
+    const stop = addLogSink((_level, message) => lines.push(message));
+    RouteNotification(push('comment'), navigation);
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    expect(opened()).toEqual([]);
+    expect(lines).toEqual(['opening the notification failed']);
+  });
+});

@@ -1,0 +1,91 @@
+// Opens what a notification points to, for a tapped push and for a row of the Updates list.
+// A push's data may be forged, so it only names a record: the record is read first, and only one
+// of the signed-in user's is marked read and opened, from what it stores.
+import { fetchUser, GetPost } from '../../data';
+import { logger } from '../../data/logger';
+import type { NotificationData } from '../../data/model';
+import { UpdateNotification } from '../../data/notifications';
+import { fetchOwnNotification } from '../../data/push';
+import { navigate, type AnyNavigation } from '../navigation';
+import { actionOf, memberOf, notificationIdOf, type NotificationContent } from './content';
+
+function markRead(notificationId: string): void {
+  UpdateNotification(notificationId).catch((error: unknown) =>
+    logger.warn('marking the notification read failed', error),
+  );
+}
+
+const openReminders = (navigation: AnyNavigation) => navigate(navigation, 'Notifications', { reminders: true });
+
+async function openPost(data: NotificationData, navigation: AnyNavigation, handData: boolean): Promise<void> {
+  const postId = memberOf(data, 'postId');
+  if (postId === null) return;
+  const post = await GetPost(postId);
+  // A deleted post answers with its id alone.
+  if (!('uid' in post)) {
+    logger.info('the notified post no longer exists', postId);
+    return;
+  }
+  const postOwner = await fetchUser(post.uid);
+  if (!postOwner) return;
+  navigate(navigation, 'PostScreen', handData ? { post, postOwner, data } : { post, postOwner });
+}
+
+/** The user whom the data names as the actor, or null when there is none. */
+async function actor(data: NotificationData) {
+  const uid = memberOf(data, 'user');
+  return uid === null ? null : fetchUser(uid);
+}
+
+async function openStored(data: NotificationData, navigation: AnyNavigation): Promise<void> {
+  switch (actionOf(data)) {
+    case 'AddLike':
+    case 'AddComment':
+      return openPost(data, navigation, false);
+    case 'AddCommentLike':
+    case 'AddReply':
+    case 'AddReplyLike':
+      return openPost(data, navigation, true);
+    case 'Message': {
+      const sender = await actor(data);
+      if (sender) navigate(navigation, 'ChatScreen', { user: sender, name: sender.Pref.name });
+      return;
+    }
+    case 'FollowingReq':
+      return navigate(navigation, 'Followers', { canChange: true, user: null, request: true });
+    case 'AcceptFollow':
+    case 'DirectFollow': {
+      const user = await actor(data);
+      if (user) navigate(navigation, 'ShowProfile', { user });
+      return;
+    }
+    default:
+      return openReminders(navigation);
+  }
+}
+
+/** The work of `RouteNotification`; resolves once the route is open, or nothing will open. */
+export async function openNotification(content: NotificationContent, navigation: AnyNavigation): Promise<void> {
+  const id = notificationIdOf(content);
+  if (actionOf(content.data) === null) {
+    // A reminder opens the Reminders tab, whatever it carries.
+    openReminders(navigation);
+    if (id !== null && (await fetchOwnNotification(id))) markRead(id);
+    return;
+  }
+  if (id === null) {
+    logger.warn('a notification without an id is not opened');
+    return;
+  }
+  const record = await fetchOwnNotification(id);
+  if (!record) return;
+  markRead(record.id);
+  await openStored(record.data, navigation);
+}
+
+/** Opens the screen that a notification names; returns at once, the route opens when its reads answer. */
+export function RouteNotification(content: NotificationContent, navigation: AnyNavigation): void {
+  openNotification(content, navigation).catch((error: unknown) =>
+    logger.warn('opening the notification failed', error),
+  );
+}
