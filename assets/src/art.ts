@@ -260,3 +260,24 @@ export const plus = svg(
 );
 
 export const arrow = svg(60, 30, `<path d="M0 0 h60 l-30 30 z" fill="${C.teal}"/>`);
+
+/** A sitting cat across the width, for the foot of the sign-in screens. */
+export const catBanner = svg(
+  780,
+  480,
+  `<ellipse cx="390" cy="290" rx="340" ry="180" fill="${C.tealPale}"/>
+   <ellipse cx="390" cy="300" rx="250" ry="135" fill="${C.tealLight}" opacity="0.6"/>
+   <ellipse cx="390" cy="458" rx="240" ry="16" fill="${C.greyMid}" opacity="0.45"/>
+   <path d="M480 444 C600 452 640 360 586 318" stroke="${C.orange}" stroke-width="28" fill="none" stroke-linecap="round"/>
+   <path d="M586 318 q-14 -12 -8 -30" stroke="${C.orangeDark}" stroke-width="28" fill="none" stroke-linecap="round"/>
+   <path d="M286 452 C262 330 316 236 390 236 C464 236 518 330 494 452 Z" fill="${C.orange}"/>
+   <path d="M300 340 q22 6 34 -8 M294 380 q24 6 38 -8 M480 340 q-22 6 -34 -8 M486 380 q-24 6 -38 -8" stroke="${C.orangeDark}" stroke-width="7" fill="none" stroke-linecap="round"/>
+   <ellipse cx="390" cy="372" rx="58" ry="74" fill="${C.cream}"/>
+   <ellipse cx="348" cy="450" rx="34" ry="17" fill="${C.orange}"/>
+   <ellipse cx="432" cy="450" rx="34" ry="17" fill="${C.orange}"/>
+   <path d="M340 442 v14 M356 442 v14 M424 442 v14 M440 442 v14" stroke="${C.orangeDark}" stroke-width="3" stroke-linecap="round"/>
+   ${cat(390, 190, 1.7)}
+   ${heart(560, 120, 1.3)}${heart(610, 190, 0.8, C.teal)}${heart(200, 150, 1)}
+   ${sparkle(150, 260, 1.3)}${sparkle(650, 300, 1)}${sparkle(250, 70, 0.9, C.teal)}
+   ${paw(120, 400, 0.9, C.teal, -20)}${paw(680, 410, 0.8, C.teal, 20)}`,
+);

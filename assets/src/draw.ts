@@ -25,6 +25,7 @@ const pictures: { file: string; svg: string; width: number; height: number; type
   { file: 'placeHolder.jpg', svg: art.placeholder, width: 480, height: 320, type: 'jpeg' },
   { file: 'plus.png', svg: art.plus, width: 114, height: 114, type: 'png' },
   { file: 'arrow.png', svg: art.arrow, width: 60, height: 30, type: 'png' },
+  { file: 'cat.png', svg: art.catBanner, width: 780, height: 480, type: 'png' },
 ];
 
 /** Half a second of silence: 8 kHz, 8-bit mono PCM. */

@@ -145,18 +145,18 @@ describe('the intro', () => {
     await startSignedOut();
     await walkToLastSlide();
     fireEvent.press(screen.getAllByText(button)[0]);
-    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
+    expect(await screen.findByTestId(`screen-${route}`)).toBeTruthy();
   });
 
   it('is not shown again after a sign-out in a run where it was left', async () => {
     await startSignedOut();
     await walkToLastSlide();
     fireEvent.press(screen.getAllByText('Login')[0]);
-    await screen.findByTestId('placeholder-LoginScreen');
+    await screen.findByTestId('screen-LoginScreen');
     await signIn();
     await screen.findByLabelText('Notifications');
     await signOut();
-    expect(await screen.findByTestId('placeholder-LoginScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-LoginScreen')).toBeTruthy();
   });
 
   it('is shown after a sign-out in a run that began signed in', async () => {

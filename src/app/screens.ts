@@ -47,8 +47,8 @@ export const mainScreens: Record<MainRouteName, ScreenGetter> = {
 };
 
 export const signInScreens: Record<SignInRouteName, ScreenGetter> = {
-  Login: placeholder('Login'),
-  LoginScreen: placeholder('LoginScreen'),
-  LoginScreenDemo: placeholder('LoginScreenDemo'),
-  Register: placeholder('Register'),
+  Login: () => require('../auth/SignUpScreen').default,
+  LoginScreen: () => require('../auth/LoginScreen').default,
+  LoginScreenDemo: () => require('../auth/LoginScreenDemo').default,
+  Register: () => require('../auth/RegisterScreen').default,
 };

@@ -2,7 +2,7 @@
 // in: the `Users` document, the count in `Counters`, the REST account and the device's login.
 // The root shows the main screens as soon as the sign-in lands, so these run on their own and
 // report a failure by rejecting (after signing out where the account would be unusable).
-import { deleteUser } from 'firebase/auth';
+import { deleteUser, type User } from 'firebase/auth';
 import { getDoc, increment, serverTimestamp, setDoc, type WithFieldValue } from 'firebase/firestore';
 
 import { config } from '../app/config';
@@ -155,7 +155,13 @@ export async function demoSignIn(email: string, password: string): Promise<boole
  * register again.
  */
 export async function registerEmailAccount(name: string, email: string, password: string): Promise<void> {
-  const user = await createEmailUser(email, password);
+  let user: User;
+  try {
+    user = await createEmailUser(email, password);
+  } catch (error) {
+    logger.warn('Creating the e-mail account failed', error);
+    throw error;
+  }
   try {
     await setDoc(userDoc(user.uid), newEmailUser(user.uid, name, email));
   } catch (error) {

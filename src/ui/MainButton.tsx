@@ -9,16 +9,19 @@ export interface ButtonProps {
   title: string;
   style?: StyleProp<ViewStyle>;
   color?: string;
+  disabled?: boolean;
 }
 
 /** The wide action button of forms and profile screens. */
-export function MainButton({ onPress, title, style, color = Palette.white }: ButtonProps) {
+export function MainButton({ onPress, title, style, color = Palette.white, disabled = false }: ButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       activeOpacity={0.8}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.box, { height: designHeight(45) }, style]}
+      style={[styles.box, { height: designHeight(45) }, disabled && styles.disabled, style]}
     >
       <AppText bold style={{ fontSize: relativeSize(2), color }}>
         {title}
@@ -36,4 +39,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginTop: 10,
   },
+  disabled: { opacity: 0.5 },
 });

@@ -6,4 +6,5 @@ export const Images = {
   placeholder: require('../../assets/placeHolder.jpg'),
   plus: require('../../assets/plus.png'),
   arrow: require('../../assets/arrow.png'),
+  cat: require('../../assets/cat.png'),
 } as const;

@@ -1,0 +1,64 @@
+// Route `LoginScreen`: login by phone. The demo number leads to the e-mail login instead.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'react-native';
+
+import { navigate } from '../app/navigation';
+import type { SignInStackParamList } from '../app/routes';
+import { finishPhoneLogin, loginOfPhone } from '../data/accounts';
+import { checkPetOwner } from '../data/api/account';
+import type { SignedIn } from '../data/signIn';
+import { showAlert } from '../ui/alert';
+import { AppText } from '../ui/AppText';
+import { Images } from '../ui/images';
+import { PhoneCodeForm, type PhoneEntry } from './components/PhoneCodeForm';
+import { SignInPage } from './components/SignInPage';
+import { signInStyles } from './components/signInStyles';
+import { isDemoNumber } from './phone';
+import { FILL_ALL_FIELDS, LOGIN_HEADLINE, NUMBER_NOT_REGISTERED } from './texts';
+
+type Props = NativeStackScreenProps<SignInStackParamList, 'LoginScreen'>;
+
+export default function LoginScreen({ navigation }: Props) {
+  const beforeRequest = async ({ phoneNumber, empty }: PhoneEntry) => {
+    if (isDemoNumber(phoneNumber)) {
+      navigate(navigation, 'LoginScreenDemo');
+      return false;
+    }
+    if (empty) {
+      showAlert(FILL_ALL_FIELDS);
+      return false;
+    }
+    // Only a number that the REST API knows may log in; no answer counts as unknown.
+    if ((await checkPetOwner(loginOfPhone(phoneNumber))) !== 'known') {
+      showAlert(NUMBER_NOT_REGISTERED);
+      return false;
+    }
+    return true;
+  };
+
+  const onSignedIn = (signedIn: SignedIn, phoneNumber: string) => {
+    if (signedIn.isNewUser) showAlert(NUMBER_NOT_REGISTERED);
+    void finishPhoneLogin(signedIn, phoneNumber);
+  };
+
+  return (
+    <SignInPage testID="screen-LoginScreen" cat="fixed">
+      <Image source={Images.logoBlack} style={signInStyles.logo} resizeMode="contain" accessibilityLabel="Tailora" />
+      <AppText italic style={signInStyles.headline}>
+        {LOGIN_HEADLINE}
+      </AppText>
+      <PhoneCodeForm
+        beforeRequest={beforeRequest}
+        onSignedIn={onSignedIn}
+        links={
+          <AppText style={signInStyles.line}>
+            {'Not registered yet? '}
+            <AppText accessibilityRole="link" style={signInStyles.link} onPress={() => navigate(navigation, 'Login')}>
+              signup
+            </AppText>
+          </AppText>
+        }
+      />
+    </SignInPage>
+  );
+}

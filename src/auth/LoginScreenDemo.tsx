@@ -1,0 +1,64 @@
+// Route `LoginScreenDemo`: sign-in by e-mail address and password, opened by the demo number.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { navigate } from '../app/navigation';
+import type { SignInStackParamList } from '../app/routes';
+import { demoSignIn } from '../data/accounts';
+import { showAlert } from '../ui/alert';
+import { AppText } from '../ui/AppText';
+import { MainButton } from '../ui/MainButton';
+import { SharedStyles } from '../ui/SharedStyles';
+import { SignInPage } from './components/SignInPage';
+import { signInStyles } from './components/signInStyles';
+import { FILL_ALL_FIELDS } from './texts';
+
+type Props = NativeStackScreenProps<SignInStackParamList, 'LoginScreenDemo'>;
+
+export default function LoginScreenDemo({ navigation }: Props) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const login = () => {
+    if (email === '' || password === '') {
+      showAlert(FILL_ALL_FIELDS);
+      return;
+    }
+    // A failed sign-in is only logged; the screen stays as it is.
+    void demoSignIn(email, password);
+  };
+
+  return (
+    <SignInPage testID="screen-LoginScreenDemo" cat="fixed">
+      <TextInput
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        style={[SharedStyles.mainInput, signInStyles.field]}
+      />
+      <TextInput
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        style={[SharedStyles.mainInput, signInStyles.field]}
+      />
+      <MainButton title="Login" onPress={login} />
+      <AppText
+        accessibilityRole="link"
+        style={[signInStyles.line, signInStyles.link]}
+        onPress={() => navigate(navigation, 'Register')}
+      >
+        Register
+      </AppText>
+    </SignInPage>
+  );
+}

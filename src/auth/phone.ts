@@ -1,0 +1,10 @@
+// The phone number as the phone screens hold it: the country prefix followed by what was typed.
+import { config } from '../app/config';
+
+export const phoneNumberOf = (typed: string): string => config.countryPrefix + typed;
+
+/** Nothing typed yet, or all of it cleared again: the prefix alone is no number. */
+export const isPhoneEmpty = (phoneNumber: string): boolean =>
+  phoneNumber === '' || phoneNumber === config.countryPrefix;
+
+export const isDemoNumber = (phoneNumber: string): boolean => phoneNumber === config.demoNumber;
