@@ -77,7 +77,7 @@ test('signed out, the intro leads from the welcome page through five slides to S
   await page.screenshot({ path: artifactPath('intro-s5.png') });
 
   await visible(page, 'Login').click();
-  await page.getByTestId('placeholder-LoginScreen').waitFor();
+  await page.getByTestId('screen-LoginScreen').waitFor();
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

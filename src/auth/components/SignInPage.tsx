@@ -20,8 +20,9 @@ export interface SignInPageProps {
  */
 export function SignInPage({ testID, children, cat }: SignInPageProps) {
   const { width } = useWindowDimensions();
+  // Sized here: the web's image takes its file's own height over an aspect ratio.
   const picture =
-    cat === 'fill' ? [styles.fill, { minHeight: width / CAT_ASPECT }] : [styles.fixed, { height: designHeight(260) }];
+    cat === 'fill' ? { width, height: width / CAT_ASPECT } : [styles.fixed, { height: designHeight(260) }];
   return (
     <ScrollView
       testID={testID}
@@ -31,6 +32,7 @@ export function SignInPage({ testID, children, cat }: SignInPageProps) {
       automaticallyAdjustKeyboardInsets
     >
       <View style={styles.form}>{children}</View>
+      {cat === 'fill' ? <View style={styles.spacer} /> : null}
       <Image source={Images.cat} style={picture} resizeMode="cover" accessibilityIgnoresInvertColors />
     </ScrollView>
   );
@@ -40,6 +42,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   content: { flexGrow: 1 },
   form: { paddingHorizontal: 24, paddingTop: 10 },
-  fill: { width: '100%', flexGrow: 1, marginTop: 20 },
+  // Puts the whole picture at the foot of the screen.
+  spacer: { flexGrow: 1, minHeight: 20 },
   fixed: { width: '100%', marginTop: 20 },
 });
