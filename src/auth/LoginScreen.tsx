@@ -1,6 +1,5 @@
 // Route `LoginScreen`: login by phone. The demo number leads to the e-mail login instead.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'react-native';
 
 import { navigate } from '../app/navigation';
 import type { SignInStackParamList } from '../app/routes';
@@ -9,8 +8,8 @@ import { checkPetOwner } from '../data/api/account';
 import type { SignedIn } from '../data/signIn';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
-import { Images } from '../ui/images';
 import { PhoneCodeForm, type PhoneEntry } from './components/PhoneCodeForm';
+import { SignInHeader } from './components/SignInHeader';
 import { SignInPage } from './components/SignInPage';
 import { signInStyles } from './components/signInStyles';
 import { isDemoNumber } from './phone';
@@ -43,10 +42,7 @@ export default function LoginScreen({ navigation }: Props) {
 
   return (
     <SignInPage testID="screen-LoginScreen" cat="fixed">
-      <Image source={Images.logoBlack} style={signInStyles.logo} resizeMode="contain" accessibilityLabel="Tailora" />
-      <AppText italic style={signInStyles.headline}>
-        {LOGIN_HEADLINE}
-      </AppText>
+      <SignInHeader headline={LOGIN_HEADLINE} />
       <PhoneCodeForm
         beforeRequest={beforeRequest}
         onSignedIn={onSignedIn}

@@ -1,7 +1,6 @@
 // Route `LoginScreenDemo`: sign-in by e-mail address and password, opened by the demo number.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { TextInput } from 'react-native';
 
 import { navigate } from '../app/navigation';
 import type { SignInStackParamList } from '../app/routes';
@@ -9,7 +8,7 @@ import { demoSignIn } from '../data/accounts';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
-import { SharedStyles } from '../ui/SharedStyles';
+import { EmailField, PasswordField } from './components/SignInFields';
 import { SignInPage } from './components/SignInPage';
 import { signInStyles } from './components/signInStyles';
 import { FILL_ALL_FIELDS } from './texts';
@@ -31,26 +30,8 @@ export default function LoginScreenDemo({ navigation }: Props) {
 
   return (
     <SignInPage testID="screen-LoginScreenDemo" cat="fixed">
-      <TextInput
-        placeholder="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        style={[SharedStyles.mainInput, signInStyles.field]}
-      />
-      <TextInput
-        placeholder="Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        style={[SharedStyles.mainInput, signInStyles.field]}
-      />
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField value={password} onChangeText={setPassword} />
       <MainButton title="Login" onPress={login} />
       <AppText
         accessibilityRole="link"

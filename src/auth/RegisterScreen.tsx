@@ -1,15 +1,14 @@
 // Route `Register`: a new e-mail account. The screen stays busy until the root shows the main
 // screens; a failure at any step brings the user back with an alert.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { registerEmailAccount } from '../data/accounts';
 import { showAlert } from '../ui/alert';
 import { Palette } from '../ui/Colors';
 import { MainButton } from '../ui/MainButton';
-import { SharedStyles } from '../ui/SharedStyles';
+import { EmailField, PasswordField, SignInField } from './components/SignInFields';
 import { SignInPage } from './components/SignInPage';
-import { signInStyles } from './components/signInStyles';
 import { FILL_ALL_FIELDS, PROBLEM_CREATING_ACCOUNT } from './texts';
 
 export default function RegisterScreen() {
@@ -40,34 +39,9 @@ export default function RegisterScreen() {
 
   return (
     <SignInPage testID="screen-Register" cat="fixed">
-      <TextInput
-        placeholder="Name"
-        value={name}
-        onChangeText={setName}
-        autoComplete="name"
-        textContentType="name"
-        style={[SharedStyles.mainInput, signInStyles.field]}
-      />
-      <TextInput
-        placeholder="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        style={[SharedStyles.mainInput, signInStyles.field]}
-      />
-      <TextInput
-        placeholder="Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        style={[SharedStyles.mainInput, signInStyles.field]}
-      />
+      <SignInField placeholder="Name" value={name} onChangeText={setName} autoComplete="name" textContentType="name" />
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField value={password} onChangeText={setPassword} newPassword />
       <MainButton title="Register" onPress={register} />
     </SignInPage>
   );

@@ -2,7 +2,7 @@
 // in; the account's writes then go on without this screen.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { navigate } from '../app/navigation';
 import type { SignInStackParamList } from '../app/routes';
@@ -11,10 +11,10 @@ import { checkPetOwner } from '../data/api/account';
 import type { SignedIn } from '../data/signIn';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
-import { Images } from '../ui/images';
 import { SharedStyles } from '../ui/SharedStyles';
 import { LicenceAgreement } from './components/LicenceAgreement';
 import { PhoneCodeForm, type PhoneEntry } from './components/PhoneCodeForm';
+import { SignInHeader } from './components/SignInHeader';
 import { SignInPage } from './components/SignInPage';
 import { signInStyles } from './components/signInStyles';
 import { errorText, FILL_ALL_FIELDS, NUMBER_EXISTS, SIGN_UP_HEADLINE } from './texts';
@@ -45,10 +45,7 @@ export default function SignUpScreen({ navigation }: Props) {
 
   return (
     <SignInPage testID="screen-Login" cat="fill">
-      <Image source={Images.logoBlack} style={signInStyles.logo} resizeMode="contain" accessibilityLabel="Tailora" />
-      <AppText italic style={signInStyles.headline}>
-        {SIGN_UP_HEADLINE}
-      </AppText>
+      <SignInHeader headline={SIGN_UP_HEADLINE} />
       <PhoneCodeForm
         beforeRequest={beforeRequest}
         onSignedIn={onSignedIn}

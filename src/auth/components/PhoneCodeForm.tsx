@@ -15,6 +15,7 @@ import { relativeSize } from '../../ui/sizes';
 import { isPhoneEmpty, phoneNumberOf } from '../phone';
 import { errorText, INVALID_CODE, messageOf } from '../texts';
 import { useRecaptchaVerifier } from './RecaptchaVerifier';
+import { SignInField } from './SignInFields';
 
 export interface PhoneEntry {
   /** the prefix and the digits, with the "+" */
@@ -90,14 +91,13 @@ export function PhoneCodeForm({ fields, links, beforeRequest, onSignedIn }: Phon
       {codeEntry ? (
         <View>
           <AppText style={styles.label}>Enter verification code</AppText>
-          <TextInput
+          <SignInField
             placeholder="123456"
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"
             autoComplete="sms-otp"
             textContentType="oneTimeCode"
-            style={[SharedStyles.mainInput, styles.field]}
           />
           <MainButton title="Confirm Code" onPress={confirmCode} disabled={code === ''} />
           {message !== null ? <AppText style={styles.message}>{message}</AppText> : null}
@@ -130,7 +130,6 @@ export function PhoneCodeForm({ fields, links, beforeRequest, onSignedIn }: Phon
 
 const styles = StyleSheet.create({
   label: { fontSize: relativeSize(1.9), marginTop: 10 },
-  field: { marginTop: 10 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   prefix: { fontSize: relativeSize(1.9), color: Palette.black, marginRight: 8 },
   phone: { flex: 1 },
