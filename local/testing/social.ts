@@ -1,20 +1,14 @@
 // Fixtures for the social operations' tests: signed-in users with their documents, Storage
 // objects, and reads through a client that did not write.
-import {
-  doc,
-  getDoc,
-  serverTimestamp,
-  setDoc,
-  Timestamp,
-  updateDoc,
-  type DocumentData,
-  type Firestore,
-} from 'firebase/firestore';
+import { doc, getDoc, setDoc, Timestamp, updateDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { getMetadata, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 
+import { newPhoneUser } from '../../src/data/accounts';
 import { provideFirebase, type FirebaseHandles } from '../../src/data/firebase';
 import type { UserDoc, UserPref } from '../../src/data/model';
 import { signedInClient } from './firebase';
+
+export { eventually } from './eventually';
 
 export interface TestUser {
   uid: string;
@@ -32,26 +26,8 @@ export type UserFields = Partial<Omit<UserDoc, 'uid' | 'Pref' | 'creation'>> & {
 export async function signedInUser(fields: UserFields = {}): Promise<TestUser> {
   const { client, uid } = await signedInClient();
   const { Pref, ...rest } = fields;
-  const stored = {
-    uid,
-    Pref: {
-      name: 'User',
-      email: '',
-      phoneNumber: '+971500000000',
-      bio: '',
-      profile: '#',
-      background: '#',
-      status: '1',
-      ...Pref,
-    },
-    creation: serverTimestamp(),
-    Followers: [],
-    Following: [],
-    FollowingReq: [],
-    FollowersReq: [],
-    PostCount: 0,
-    ...rest,
-  };
+  const signedUp = newPhoneUser(uid, 'User', '+971500000000');
+  const stored = { ...signedUp, Pref: { ...signedUp.Pref, ...Pref }, ...rest };
   await setDoc(doc(client.db, 'Users', uid), stored);
   return { uid, client, doc: { ...stored, creation: Timestamp.now() } as UserDoc };
 }
@@ -76,20 +52,6 @@ export async function objectExists(storage: FirebaseStorage, path: string): Prom
   } catch (error) {
     if ((error as { code?: string }).code === 'storage/object-not-found') return false;
     throw error;
-  }
-}
-
-/** Runs `check` until it passes, for work that an operation starts without waiting for it. */
-export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
   }
 }
 

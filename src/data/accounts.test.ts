@@ -6,30 +6,12 @@ import { doc, getDoc, setDoc, terminate, Timestamp } from 'firebase/firestore';
 import { resetStack } from '../../local/stack';
 import { testConfig } from '../../local/testing/env';
 import { phoneSignIn, testClient } from '../../local/testing/firebase';
+import { MemoryStore } from '../../local/testing/memoryStore';
 import { config } from '../app/config';
 import { demoSignIn, finishPhoneLogin, finishPhoneSignUp, registerEmailAccount } from './accounts';
-import { DEVICE_KEYS, provideDeviceStorage, type KeyValueStore } from './deviceStorage';
+import { DEVICE_KEYS, provideDeviceStorage } from './deviceStorage';
 import { provideFirebase, type FirebaseHandles } from './firebase';
 import { addLogSink } from './logger';
-
-class MemoryStore implements KeyValueStore {
-  readonly items = new Map<string, string>();
-  async getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-  async getAllKeys() {
-    return [...this.items.keys()];
-  }
-  async multiRemove(keys: readonly string[]) {
-    keys.forEach((key) => this.items.delete(key));
-  }
-}
 
 interface LoggedRequest {
   method: string;

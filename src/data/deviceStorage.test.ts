@@ -1,3 +1,4 @@
+import { MemoryStore } from '../../local/testing/memoryStore';
 import {
   clearAccountKeys,
   closeWelcome,
@@ -9,30 +10,9 @@ import {
   writeCachedPets,
   writeChatCache,
   writeLogin,
-  type KeyValueStore,
 } from './deviceStorage';
 import { addLogSink } from './logger';
 import type { ChatListMessage } from './model';
-
-// AsyncStorage's interface over a map.
-class MemoryStore implements KeyValueStore {
-  readonly items = new Map<string, string>();
-  async getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-  async getAllKeys() {
-    return [...this.items.keys()];
-  }
-  async multiRemove(keys: readonly string[]) {
-    keys.forEach((key) => this.items.delete(key));
-  }
-}
 
 let store: MemoryStore;
 

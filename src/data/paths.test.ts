@@ -1,6 +1,7 @@
-import { addDoc, getDoc, getDocs, orderBy, query, serverTimestamp, setDoc, Timestamp } from 'firebase/firestore';
+import { addDoc, getDoc, getDocs, orderBy, query, setDoc, Timestamp } from 'firebase/firestore';
 
 import { signedInClient, testClient } from '../../local/testing/firebase';
+import { newPhoneUser } from './accounts';
 import { provideFirebase } from './firebase';
 import {
   allWithId,
@@ -56,24 +57,7 @@ describe('where documents and files live', () => {
 describe('reads through the typed references', () => {
   it('hand over the fields plus the id, which is not stored', async () => {
     const { uid } = await signedInClient();
-    await setDoc(userDoc(uid), {
-      uid,
-      Pref: {
-        name: 'Ann',
-        email: '',
-        phoneNumber: '+971500000001',
-        bio: '',
-        profile: '#',
-        background: '#',
-        status: '1',
-      },
-      creation: serverTimestamp(),
-      Followers: [],
-      Following: [],
-      FollowingReq: [],
-      FollowersReq: [],
-      PostCount: 0,
-    });
+    await setDoc(userDoc(uid), newPhoneUser(uid, 'Ann', '+971500000001'));
 
     provideFirebase(testClient());
     const snapshot = await getDoc(userDoc(uid));
