@@ -9,12 +9,27 @@ import {
   serverTimestamp,
   updateDoc,
   where,
+  type CollectionReference,
+  type DocumentData,
+  type WithFieldValue,
 } from 'firebase/firestore';
 
 import type { CommentDoc, PostDoc, ReplyDoc, WithId } from '../model';
 import { notify } from '../notifications';
 import { commentDoc, commentsCol, postDoc, replyDoc, repliesCol } from '../paths';
 import { actorOf, startWithoutWaiting, type SocialUser } from './common';
+
+/** Adds a document and reads it back, so that the caller gets the server's `creation`. */
+async function addAndReadBack<T extends DocumentData>(
+  collection: CollectionReference<T, T>,
+  fields: WithFieldValue<T>,
+  what: string,
+): Promise<WithId<T>> {
+  const created = await addDoc(collection, fields);
+  const stored = (await getDoc(created)).data();
+  if (stored === undefined) throw new Error(`${what} ${created.id} was gone right after it was added`);
+  return { id: created.id, ...stored };
+}
 
 /** Adds a comment and answers it as stored, with the server's `creation`, ready to show its age. */
 export async function AddComment(
@@ -23,17 +38,14 @@ export async function AddComment(
   commenter: SocialUser,
   text: string,
 ): Promise<WithId<CommentDoc>> {
-  const created = await addDoc(commentsCol(), {
-    uid: commenter.uid,
-    postId: post.id,
-    comment: text,
-    creation: serverTimestamp(),
-  });
-  const fields = (await getDoc(created)).data();
-  if (fields === undefined) throw new Error(`Comment ${created.id} was gone right after it was added`);
+  const added = await addAndReadBack(
+    commentsCol(),
+    { uid: commenter.uid, postId: post.id, comment: text, creation: serverTimestamp() },
+    'Comment',
+  );
   await updateDoc(postDoc(post.id), { commentsCount: increment(1) });
   if (post.uid !== commenter.uid) await notify(author, actorOf(commenter), 'AddComment', { postId: post.id });
-  return { id: created.id, ...fields };
+  return added;
 }
 
 /** Deletes a comment, lowers its post's count by one, and starts deleting its replies. */
@@ -51,24 +63,20 @@ export async function AddReply(
   replier: SocialUser,
   text: string,
 ): Promise<WithId<ReplyDoc>> {
-  const created = await addDoc(repliesCol(), {
-    uid: replier.uid,
-    commentId: comment.id,
-    postId: comment.postId,
-    reply: text,
-    creation: serverTimestamp(),
-  });
-  const fields = (await getDoc(created)).data();
-  if (fields === undefined) throw new Error(`Reply ${created.id} was gone right after it was added`);
+  const added = await addAndReadBack(
+    repliesCol(),
+    { uid: replier.uid, commentId: comment.id, postId: comment.postId, reply: text, creation: serverTimestamp() },
+    'Reply',
+  );
   await updateDoc(commentDoc(comment.id), { repliesCount: increment(1) });
   if (author.uid !== replier.uid) {
     await notify(author, actorOf(replier), 'AddReply', {
-      replyId: created.id,
+      replyId: added.id,
       postId: comment.postId,
       commentId: comment.id,
     });
   }
-  return { id: created.id, ...fields };
+  return added;
 }
 
 export async function RemoveReply(reply: Pick<WithId<ReplyDoc>, 'id' | 'commentId'>): Promise<void> {
