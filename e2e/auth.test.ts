@@ -1,31 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { testConfig } from '../local/testing/env';
-import {
-  artifactPath,
-  createEmailAccount,
-  createUserDocument,
-  launchBrowser,
-  openApp,
-  resetTestStack,
-} from './support';
+import { eventually as retry } from '../local/testing/eventually';
+import { artifactPath, createEmailAccount, createUserDocument, openApp, setUpBrowserTests } from './support';
 
 const config = testConfig();
 const emulators = config.emulators!;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetTestStack();
-});
+const browser = setUpBrowserTests();
 
 /** Every alert the page shows, accepted at once. */
 function collectAlerts(page: Page): string[] {
@@ -89,18 +74,7 @@ async function owner(login: string): Promise<Record<string, unknown>> {
 }
 
 /** Retries a check of work that the app does after the main screens have shown. */
-async function eventually(check: () => Promise<void>, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-}
+const eventually = (check: () => Promise<void>) => retry(check, 10000, 200);
 
 async function requestCode(page: Page, digits: string) {
   await page.getByPlaceholder('phone').fill(digits);
@@ -119,7 +93,7 @@ test('a new user signs up by phone, lands on Main, and signs in again from the l
   const phoneNumber = config.countryPrefix + digits;
   const login = phoneNumber.slice(1);
 
-  const signUp = await openApp(browser);
+  const signUp = await openApp(browser());
   const alerts = collectAlerts(signUp.page);
   await leaveIntro(signUp.page, 'Sign Up');
   await signUp.page.getByText(`Sign up and join the best pet lovers community in ${config.city}!`).waitFor();
@@ -148,7 +122,7 @@ test('a new user signs up by phone, lands on Main, and signs in again from the l
   await signUp.context.close();
 
   // A fresh browser, as a second phone would be.
-  const signIn = await openApp(browser);
+  const signIn = await openApp(browser());
   const loginAlerts = collectAlerts(signIn.page);
   await leaveIntro(signIn.page, 'Login');
   await signIn.page.getByText(`Login and join the best pet lovers community in ${config.city}!`).waitFor();
@@ -168,7 +142,7 @@ test('a new user signs up by phone, lands on Main, and signs in again from the l
 });
 
 test('the login refuses a number that never signed up, before any code', async () => {
-  const { page, pageErrors, context } = await openApp(browser);
+  const { page, pageErrors, context } = await openApp(browser());
   const alerts = collectAlerts(page);
   await leaveIntro(page, 'Login');
   await requestCode(page, '501230009');
@@ -181,7 +155,7 @@ test('the login refuses a number that never signed up, before any code', async (
 test('the demo number opens the e-mail login, which signs an e-mail account in', async () => {
   const account = await createEmailAccount(`demo-${Date.now()}@example.com`, 'demo-secret');
   await createUserDocument(account, 'Demo');
-  const { page, pageErrors, context } = await openApp(browser);
+  const { page, pageErrors, context } = await openApp(browser());
   await leaveIntro(page, 'Login');
   await requestCode(page, config.demoNumber.slice(config.countryPrefix.length));
   await page.getByPlaceholder('Email').waitFor();
@@ -200,7 +174,7 @@ test('the demo number opens the e-mail login, which signs an e-mail account in',
 });
 
 test('an e-mail account registered from the demo login lands on Main', async () => {
-  const { page, pageErrors, context } = await openApp(browser);
+  const { page, pageErrors, context } = await openApp(browser());
   const alerts = collectAlerts(page);
   await leaveIntro(page, 'Login');
   await requestCode(page, config.demoNumber.slice(config.countryPrefix.length));

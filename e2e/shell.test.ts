@@ -1,31 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   artifactPath,
   createEmailAccount,
   createUserDocument,
-  launchBrowser,
   openApp,
   openAppOffline,
-  resetTestStack,
+  setUpBrowserTests,
   signInPage,
 } from './support';
 
 const TABS = ['Home', 'Calender', 'add', 'Medical', 'Vendors'];
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetTestStack();
-});
+const browser = setUpBrowserTests();
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
@@ -43,7 +33,7 @@ async function slideAtRest(page: Page, title: string) {
 }
 
 test('offline, the app shows only the connection notice', async () => {
-  const { page, pageErrors, context } = await openAppOffline(browser);
+  const { page, pageErrors, context } = await openAppOffline(browser());
   await visible(page, 'Please connect to the internet').waitFor({ timeout: 20000 });
   assert.equal(await page.getByText("Let's Go!").count(), 0);
   assert.deepEqual(pageErrors, []);
@@ -51,7 +41,7 @@ test('offline, the app shows only the connection notice', async () => {
 });
 
 test('signed out, the intro leads from the welcome page through five slides to Sign Up and Login', async () => {
-  const { page, pageErrors, context } = await openApp(browser);
+  const { page, pageErrors, context } = await openApp(browser());
   const start = page.getByRole('button', { name: "Let's Go!" }).first();
   await start.waitFor({ timeout: 20000 });
   await page.screenshot({ path: artifactPath('intro-welcome.png') });
@@ -85,7 +75,7 @@ test('signed out, the intro leads from the welcome page through five slides to S
 test('an e-mail account signed in lands on Main with the top bar and the five tabs', async () => {
   const account = await createEmailAccount(`mia-${Date.now()}@example.com`);
   await createUserDocument(account, 'Mia');
-  const { page, pageErrors, context } = await openApp(browser);
+  const { page, pageErrors, context } = await openApp(browser());
   await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
   await signInPage(page, account);
 
@@ -112,7 +102,7 @@ test('an e-mail account signed in lands on Main with the top bar and the five ta
 
 test('a route opens by its path', async () => {
   const account = await createEmailAccount(`max-${Date.now()}@example.com`);
-  const { page, pageErrors, context } = await openApp(browser);
+  const { page, pageErrors, context } = await openApp(browser());
   await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
   await signInPage(page, account);
   await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });

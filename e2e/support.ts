@@ -2,6 +2,7 @@
 // e2e/run.ts starts the stack and the build server and passes their addresses in the environment.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -44,8 +45,10 @@ export interface AppSession {
 }
 
 /** A fresh browser context (no stored sign-in) on a phone-sized window. */
-export async function openApp(browser: Browser, path = '/'): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+const phoneContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+
+async function openPage(context: BrowserContext, path: string): Promise<AppSession> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -53,8 +56,33 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppSession>
   return { context, page, pageErrors };
 }
 
+export async function openApp(browser: Browser, path = '/'): Promise<AppSession> {
+  return openPage(await phoneContext(browser), path);
+}
+
 export async function resetTestStack(): Promise<void> {
   await resetStack(testConfig());
+}
+
+/**
+ * The hooks of a browser test file: one browser for the file's tests, and a fresh stack before
+ * each. Answers the browser, which is there once the tests run.
+ */
+export function setUpBrowserTests(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetTestStack();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the first test');
+    return browser;
+  };
 }
 
 export interface EmailAccount {
@@ -183,7 +211,7 @@ export function artifactPath(name: string): string {
  * are still served: this process fetches them for the browser.
  */
 export async function openAppOffline(browser: Browser, path = '/'): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await phoneContext(browser);
   await context.route('**/*', async (route) => {
     const reply = await fetch(route.request().url());
     await route.fulfill({
@@ -193,9 +221,5 @@ export async function openAppOffline(browser: Browser, path = '/'): Promise<AppS
     });
   });
   await context.setOffline(true);
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(appUrl(path));
-  return { context, page, pageErrors };
+  return openPage(context, path);
 }
