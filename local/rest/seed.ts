@@ -319,6 +319,22 @@ const TIPS = [
 
 const flag = (value: boolean) => (value ? 1 : 0);
 
+/** The columns that vendors and vets share. */
+const placeColumns = (p: Place) => ({
+  name: p.name,
+  address: p.address,
+  phone: p.phone,
+  logo: p.logo,
+  cover_photo: p.coverPhoto,
+  about: p.about,
+  open: p.open,
+  close: p.close,
+  tags: p.tags,
+  latitude: p.latitude,
+  longitude: p.longitude,
+  featured: flag(p.featured),
+});
+
 export function seedDemoData(db: Database, today: string): void {
   for (const [species, breeds] of Object.entries(SPECIES)) {
     const speciesId = insertRow(db, 'species', { name: species });
@@ -330,39 +346,9 @@ export function seedDemoData(db: Database, today: string): void {
   // Category 1 comes first: the Vendors tab opens on it.
   CATEGORIES.forEach((name, position) => insertRow(db, 'vendor_categories', { id: position + 1, name, position }));
   for (const v of VENDORS) {
-    insertRow(db, 'vendors', {
-      category_id: v.category,
-      name: v.name,
-      address: v.address,
-      phone: v.phone,
-      website: v.website,
-      logo: v.logo,
-      cover_photo: v.coverPhoto,
-      about: v.about,
-      open: v.open,
-      close: v.close,
-      tags: v.tags,
-      latitude: v.latitude,
-      longitude: v.longitude,
-      featured: flag(v.featured),
-    });
+    insertRow(db, 'vendors', { category_id: v.category, ...placeColumns(v), website: v.website });
   }
-  for (const v of VETS) {
-    insertRow(db, 'vets', {
-      name: v.name,
-      address: v.address,
-      phone: v.phone,
-      logo: v.logo,
-      cover_photo: v.coverPhoto,
-      about: v.about,
-      open: v.open,
-      close: v.close,
-      tags: v.tags,
-      latitude: v.latitude,
-      longitude: v.longitude,
-      featured: flag(v.featured),
-    });
-  }
+  for (const v of VETS) insertRow(db, 'vets', placeColumns(v));
   for (const e of EVENTS) {
     insertRow(db, 'events', {
       name: e.name,
