@@ -3,6 +3,7 @@
 // every value travels as a bound parameter.
 import type { Database } from 'better-sqlite3';
 
+import { HttpError } from '../http';
 import { optionalText, optionalTextOrNumber, optionalTimeList, type Body } from './body';
 
 export type FieldKind = 'text' | 'textOrNumber' | 'times';
@@ -44,6 +45,18 @@ export function readFields(body: Body, fields: readonly Field[], mode: 'create' 
   return values;
 }
 
+/** A change may leave a required key out, but not blank it. */
+export function checkRequiredKept(
+  values: Record<string, string>,
+  fields: readonly Field[],
+  required: readonly string[],
+): void {
+  for (const key of required) {
+    const column = fields.find((f) => f.key === key)!.column;
+    if (values[column] !== undefined && values[column].trim() === '') throw new HttpError(400, `${key} is required`);
+  }
+}
+
 export function toRecord(row: Row, fields: readonly Field[]): Record<string, unknown> {
   const record: Record<string, unknown> = { id: row.id };
   for (const f of fields) {
@@ -79,6 +92,18 @@ export function updateRow(db: Database, table: string, id: number, values: Recor
 export function findRow(db: Database, table: string, id: number): Row | undefined {
   names(table, []);
   return db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
+}
+
+/** The row of an id, or a 404 that names what was asked for. */
+export function existingRow(db: Database, table: string, id: number, what: string): Row {
+  const row = findRow(db, table, id);
+  if (!row) throw new HttpError(404, `No ${what} with id ${id}`);
+  return row;
+}
+
+export function deleteRow(db: Database, table: string, id: number): void {
+  names(table, []);
+  db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
 }
 
 /** Case-insensitive "contains" over a few columns; instr() needs no escaping of % or _. */

@@ -19,6 +19,8 @@ export type Route = (request: ApiRequest) => Reply;
 
 export const ok = (body: unknown): Reply => ({ status: 200, body });
 export const created = (body: unknown): Reply => ({ status: 201, body });
+/** Every DELETE answers the same way. */
+export const deleted = (id: unknown): Reply => ok({ id, deleted: true });
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 

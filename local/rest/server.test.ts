@@ -644,6 +644,17 @@ describe('REST API stand-in', () => {
       }
       expect((await call('GET', `pets/${f.petId}`)).json.name).toBe('Rex');
     });
+
+    it.each<[string, (x: Fixture) => string, Record<string, string>, RegExp]>([
+      ['a pet', (x) => `pets/${x.petId}`, { name: ' ' }, /name/],
+      ['a vaccine', (x) => `vaccines/${x.vaccineId}`, { name: '' }, /name/],
+      ['a check-up', (x) => `checkups/${x.checkupId}`, { veterinary: ' ' }, /veterinary/],
+    ])('keeps a change to %s from blanking a required key', async (_what, path, body, message) => {
+      expect(await call('PATCH', path(f), body)).toEqual({
+        status: 400,
+        json: { status: 400, error: expect.stringMatching(message) },
+      });
+    });
   });
 
   it.each([

@@ -6,11 +6,10 @@
 // `long`, a list keeps only the entries within NEARBY_KM of that point that have a position,
 // nearest first; without them vendors and vets come by name and events by date and time.
 // Positions are answered as decimal text, or null.
-import { HttpError } from '../../http';
 import { pathId, queryId } from '../body';
 import type { Database } from '../database';
 import { distanceKm, readPosition } from '../geo';
-import { findRow, searchClause, type Row } from '../records';
+import { existingRow, searchClause, type Row } from '../records';
 import { ok, type Router } from '../router';
 
 export const NEARBY_KM = 30;
@@ -88,12 +87,8 @@ function list(db: Database, listing: Listing, query: URLSearchParams): Row[] {
     .map(({ row }) => row);
 }
 
-function one(db: Database, table: Listing['table'], idText: string, what: string): Row {
-  const id = pathId(idText, what);
-  const row = findRow(db, table, id);
-  if (!row) throw new HttpError(404, `No ${what} with id ${id}`);
-  return row;
-}
+const one = (db: Database, table: Listing['table'], idText: string, what: string): Row =>
+  existingRow(db, table, pathId(idText, what), what);
 
 export function directoryRoutes(router: Router, db: Database): void {
   const vendors: Listing = {

@@ -13,6 +13,9 @@ import {
   type ReminderSource,
 } from '../derivedReminders';
 import {
+  checkRequiredKept,
+  deleteRow,
+  existingRow,
   field,
   findRow,
   insertRow,
@@ -23,7 +26,7 @@ import {
   type Field,
   type Row,
 } from '../records';
-import { created, ok, type Router } from '../router';
+import { created, deleted, ok, type Router } from '../router';
 import { existingPet } from './pets';
 
 interface RecordKind {
@@ -126,12 +129,7 @@ const KINDS: RecordKind[] = [
 function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
   const { resource, what, fields } = kind;
   const toMedical = (row: Row) => ({ ...toRecord(row, fields), pet: row.pet_id });
-  const existing = (idText: string): Row => {
-    const id = pathId(idText, what);
-    const row = findRow(db, resource, id);
-    if (!row) throw new HttpError(404, `No ${what} with id ${id}`);
-    return row;
-  };
+  const existing = (idText: string): Row => existingRow(db, resource, pathId(idText, what), what);
   const plan = (row: Row, pet: Row) =>
     replaceReminders(db, kind.source, Number(row.id), pet, kind.plan(toRecord(row, fields)));
 
@@ -171,10 +169,7 @@ function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
     const b = body();
     checkLogin(String(pet.login), optionalText(b, 'loginId'), what);
     const values = readFields(b, fields, 'update');
-    for (const key of kind.required) {
-      const column = fields.find((f) => f.key === key)!.column;
-      if (values[column] !== undefined && values[column].trim() === '') throw new HttpError(400, `${key} is required`);
-    }
+    checkRequiredKept(values, fields, kind.required);
     const row = db.transaction(() => {
       updateRow(db, resource, Number(before.id), values);
       const updated = findRow(db, resource, Number(before.id)) as Row;
@@ -186,8 +181,8 @@ function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
 
   router.add('DELETE', `${resource}/:id`, ({ params }) => {
     const row = existing(params.id);
-    db.prepare(`DELETE FROM ${resource} WHERE id = ?`).run(row.id);
-    return ok({ id: row.id, deleted: true });
+    deleteRow(db, resource, Number(row.id));
+    return deleted(row.id);
   });
 }
 

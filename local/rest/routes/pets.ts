@@ -1,9 +1,18 @@
 // Pets, and the species and breed lookups of the pet forms.
-import { HttpError } from '../../http';
 import { checkLogin, optionalText, pathId, requiredQuery, requiredText } from '../body';
 import type { Database } from '../database';
-import { field, findRow, insertRow, readFields, toRecord, updateRow, type Row } from '../records';
-import { created, ok, type Router } from '../router';
+import {
+  checkRequiredKept,
+  deleteRow,
+  existingRow,
+  field,
+  insertRow,
+  readFields,
+  toRecord,
+  updateRow,
+  type Row,
+} from '../records';
+import { created, deleted, ok, type Router } from '../router';
 
 const PET_FIELDS = [
   field('name', 'name'),
@@ -23,11 +32,7 @@ export function toPet(row: Row, withPhoto = true): Record<string, unknown> {
 }
 
 /** The pet of an id given in a path or a body, or a 404. */
-export function existingPet(db: Database, id: number): Row {
-  const row = findRow(db, 'pets', id);
-  if (!row) throw new HttpError(404, `No pet with id ${id}`);
-  return row;
-}
+export const existingPet = (db: Database, id: number): Row => existingRow(db, 'pets', id, 'pet');
 
 export function petRoutes(router: Router, db: Database): void {
   // Photos are large: a list carries them only when asked, as for another owner's pets.
@@ -53,7 +58,7 @@ export function petRoutes(router: Router, db: Database): void {
     const b = body();
     checkLogin(String(pet.login), optionalText(b, 'login'), 'pet');
     const values = readFields(b, PET_FIELDS, 'update');
-    if (values.name !== undefined && values.name.trim() === '') throw new HttpError(400, 'name is required');
+    checkRequiredKept(values, PET_FIELDS, ['name']);
     updateRow(db, 'pets', Number(pet.id), values);
     return ok(toPet(existingPet(db, Number(pet.id))));
   });
@@ -61,8 +66,8 @@ export function petRoutes(router: Router, db: Database): void {
   // Its medical records and reminders go with it (foreign keys cascade).
   router.add('DELETE', 'pets/:id', ({ params }) => {
     const pet = existingPet(db, pathId(params.id, 'pet'));
-    db.prepare('DELETE FROM pets WHERE id = ?').run(pet.id);
-    return ok({ id: pet.id, deleted: true });
+    deleteRow(db, 'pets', Number(pet.id));
+    return deleted(pet.id);
   });
 
   router.add('GET', 'species', () => ok({ species: db.prepare('SELECT id, name FROM species ORDER BY id').all() }));

@@ -4,8 +4,8 @@ import { HttpError } from '../../http';
 import { checkLogin, optionalId, optionalText, pathId, requiredQuery, requiredText } from '../body';
 import type { Database } from '../database';
 import { isDay } from '../dates';
-import { findRow, insertRow, updateRow, type Row } from '../records';
-import { created, ok, type Router } from '../router';
+import { deleteRow, existingRow, insertRow, updateRow, type Row } from '../records';
+import { created, deleted, ok, type Router } from '../router';
 import { existingPet } from './pets';
 
 const STATUSES = ['inProgress', 'done'];
@@ -29,12 +29,7 @@ function day(value: string, key: string): string {
 }
 
 export function reminderRoutes(router: Router, db: Database): void {
-  const existing = (idText: string): Row => {
-    const id = pathId(idText, 'reminder');
-    const row = findRow(db, 'reminders', id);
-    if (!row) throw new HttpError(404, `No reminder with id ${id}`);
-    return row;
-  };
+  const existing = (idText: string): Row => existingRow(db, 'reminders', pathId(idText, 'reminder'), 'reminder');
 
   // Days in order, each with its reminders by time; a day without reminders is left out.
   router.add('GET', 'reminders', ({ query }) => {
@@ -84,7 +79,7 @@ export function reminderRoutes(router: Router, db: Database): void {
 
   router.add('DELETE', 'reminders/:id', ({ params }) => {
     const reminder = existing(params.id);
-    db.prepare('DELETE FROM reminders WHERE id = ?').run(reminder.id);
-    return ok({ id: reminder.id, deleted: true });
+    deleteRow(db, 'reminders', Number(reminder.id));
+    return deleted(reminder.id);
   });
 }
