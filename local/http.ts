@@ -50,6 +50,23 @@ export function sendEmpty(res: ServerResponse, status: number, headers: Record<s
   res.end();
 }
 
+/**
+ * The tests' view of what a stand-in kept: GET answers the list under `key`, DELETE empties it.
+ * Returns false for any other method, which the caller then handles as usual.
+ */
+export function serveKeptList(req: IncomingMessage, res: ServerResponse, key: string, list: unknown[]): boolean {
+  if (req.method === 'GET') {
+    sendJson(res, 200, { [key]: list });
+    return true;
+  }
+  if (req.method === 'DELETE') {
+    list.length = 0;
+    sendJson(res, 200, { cleared: true });
+    return true;
+  }
+  return false;
+}
+
 export async function readBody(req: IncomingMessage, limit = 200 * 1024 * 1024): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;

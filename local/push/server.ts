@@ -2,7 +2,7 @@
 // for the tests (GET/DELETE /__admin/pushes) and answers with a ticket as a relay does.
 import { randomUUID } from 'node:crypto';
 
-import { HttpError, listen, readJson, sendJson, type RunningServer } from '../http';
+import { HttpError, listen, readJson, sendJson, serveKeptList, type RunningServer } from '../http';
 
 export interface ReceivedPush {
   headers: Record<string, string | string[] | undefined>;
@@ -40,13 +40,7 @@ export async function startPushRelay(options: { port: number; host: string }): P
     options.port,
     options.host,
     async (req, res, url) => {
-      if (url.pathname === '/__admin/pushes') {
-        if (req.method === 'GET') return sendJson(res, 200, { pushes: received });
-        if (req.method === 'DELETE') {
-          received.length = 0;
-          return sendJson(res, 200, { cleared: true });
-        }
-      }
+      if (url.pathname === '/__admin/pushes' && serveKeptList(req, res, 'pushes', received)) return;
       if (url.pathname !== SEND_PATH) throw new HttpError(404, 'Not found');
       if (req.method !== 'POST') throw new HttpError(405, 'Only POST is accepted');
       const body = await readJson(req);

@@ -7,7 +7,7 @@ import { extname, join } from 'node:path';
 
 import Busboy from 'busboy';
 
-import { HttpError, listen, sendBytes, sendJson, type RunningServer } from '../http';
+import { HttpError, listen, sendBytes, sendJson, serveKeptList, type RunningServer } from '../http';
 
 export interface StoredUpload {
   id: string;
@@ -78,13 +78,7 @@ export async function startUploadEndpoint(options: {
     options.port,
     options.host,
     async (req, res, url) => {
-      if (url.pathname === '/__admin/uploads') {
-        if (req.method === 'GET') return sendJson(res, 200, { uploads });
-        if (req.method === 'DELETE') {
-          uploads.length = 0;
-          return sendJson(res, 200, { cleared: true });
-        }
-      }
+      if (url.pathname === '/__admin/uploads' && serveKeptList(req, res, 'uploads', uploads)) return;
       if (req.method === 'GET' && url.pathname.startsWith(SERVE_PREFIX)) {
         const id = url.pathname.slice(SERVE_PREFIX.length);
         const found = uploads.find((u) => u.id === id);
