@@ -7,6 +7,8 @@ const nodeTests = [
 ];
 
 module.exports = {
+  // A cold transform cache on a fresh machine, beside the bundle exports, can make a first case slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
