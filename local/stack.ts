@@ -6,7 +6,7 @@ import { existsSync, openSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import { loadConfig, type AppConfig, type Env } from '../src/app/config';
+import { loadConfig, type AppConfig, type Env } from '../src/config/config';
 import { startPushRelay, type PushRelayStandIn } from './push/server';
 import { startRestApi, type RestStandIn } from './rest/server';
 import { startStorage, type StorageStandIn } from './storage/server';

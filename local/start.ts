@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { readEnv } from '../src/app/config';
+import { readEnv } from '../src/config/config';
 import { REPO_ROOT, StackError, startStack } from './stack';
 
 async function main() {

@@ -7,7 +7,7 @@ import {
   type AppConfig,
   type Env,
   type LocalPorts,
-} from '../../src/app/config';
+} from '../../src/config/config';
 
 // TAILORA_TEST_PORT_OFFSET (a multiple of 1000) lets several test runs live side by side.
 export const TEST_PORT_OFFSET = Number(process.env.TAILORA_TEST_PORT_OFFSET ?? 1000);

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { Palette } from '../ui/Colors';
-import { goBack } from './navigation';
+import { goBack } from '../navigation/navigation';
 
 /** The app's back control in stack headers. */
 export function BackButton({ color = Palette.black }: { color?: string }) {

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../ui/Colors';
 import { MainTabs } from './MainTabs';
-import { usePushListeners } from './push';
+import { usePushListeners } from '../notifications/push';
 import { TopBar } from './TopBar';
 
 /** Route `Main`: the top bar above the bottom tabs. */

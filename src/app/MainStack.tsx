@@ -4,7 +4,7 @@ import { Palette } from '../ui/Colors';
 import { FACES } from '../ui/fonts';
 import { BackButton } from './BackButton';
 import { ChatTitle } from './ChatTitle';
-import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from './routes';
+import { MAIN_ROUTES, type MainRouteName, type MainStackParamList } from '../navigation/routes';
 import { mainScreens } from './screens';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

@@ -11,9 +11,9 @@ import { Colors, Palette } from '../ui/Colors';
 import { Images } from '../ui/images';
 import { relativeSize } from '../ui/sizes';
 import { Spinner } from '../ui/Spinner';
-import { IS_IOS } from './platform';
-import { TAB_NAMES, type MainTabParamList, type TabName } from './routes';
-import { tabScreens } from './tabScreens';
+import { IS_IOS } from '../ui/platform';
+import { TAB_NAMES, type MainTabParamList, type TabName } from '../navigation/routes';
+import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

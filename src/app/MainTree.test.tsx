@@ -11,7 +11,7 @@ import {
 import { store } from '../state/store';
 import { logScreenView } from './analytics';
 import MainTree from './MainTree';
-import { TAB_NAMES } from './routes';
+import { TAB_NAMES } from '../navigation/routes';
 
 jest.mock('./analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
 jest.mock('../data/signedInUser', () => ({ loadSignedInUser: jest.fn() }));

@@ -7,7 +7,7 @@ import { store } from '../state/store';
 import { logScreenView } from './analytics';
 import { mainLinking } from './linking';
 import { MainStack } from './MainStack';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { createScreenTracker } from './screenTracking';
 import { navigationTheme } from './theme';
 

@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenGetter } from '../navigation/screens';
 import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/Colors';
 import { relativeSize } from '../ui/sizes';
@@ -15,10 +15,6 @@ export function PlaceholderScreen({ name }: { name: string }) {
     </View>
   );
 }
-
-/** What a navigator calls for a route's screen the first time it shows. */
-// Each screen receives its navigation and route props from its navigator.
-export type ScreenGetter = () => ComponentType<any>;
 
 /** The screen getter of a route that is not built yet (one component per route, made once). */
 export function placeholder(name: string): ScreenGetter {

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadSignedInUser } from '../data/signedInUser';
 import { INTRO_SLIDES } from './introSlides';
-import { registerPushToken } from './push';
+import { registerPushToken } from '../notifications/push';
 import Root from './Root';
 import { watchSignIn } from './session';
 
-jest.mock('./firebase', () => ({ app: {}, auth: {} }));
+jest.mock('../config/firebase', () => ({ app: {}, auth: {} }));
 jest.mock('./firebaseServices', () => ({}));
 jest.mock('./session', () => ({ watchSignIn: jest.fn() }));
-jest.mock('./push', () => ({
+jest.mock('../notifications/push', () => ({
   setForegroundPushRule: jest.fn(),
   registerPushToken: jest.fn(),
   usePushListeners: jest.fn(),

@@ -12,9 +12,9 @@ import { PlainText } from '../ui/PlainText';
 import { Spinner } from '../ui/Spinner';
 import { Intro } from './Intro';
 import { LAST_STEP } from './introSlides';
-import { lazyComponent } from './lazyComponent';
-import { registerPushToken } from './push';
-import type { SignInRouteName } from './routes';
+import { lazyComponent } from '../navigation/lazyComponent';
+import { registerPushToken } from '../notifications/push';
+import type { SignInRouteName } from '../navigation/routes';
 import { watchSignIn } from './session';
 
 // The navigation trees load when first needed, so the intro carries none of them.

@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 
 import { Palette } from '../ui/Colors';
 import { FACES } from '../ui/fonts';
-import { SIGN_IN_ROUTES, type SignInRouteName, type SignInStackParamList } from './routes';
+import { SIGN_IN_ROUTES, type SignInRouteName, type SignInStackParamList } from '../navigation/routes';
 import { signInScreens } from './screens';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();

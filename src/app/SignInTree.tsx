@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { signInLinking } from './linking';
-import type { SignInRouteName } from './routes';
+import type { SignInRouteName } from '../navigation/routes';
 import { SignInStack } from './SignInStack';
 import { navigationTheme } from './theme';
 

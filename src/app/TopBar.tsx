@@ -9,7 +9,7 @@ import { Badge } from '../ui/Badge';
 import { Palette } from '../ui/Colors';
 import { Images } from '../ui/images';
 import { relativeSize } from '../ui/sizes';
-import { navigate } from './navigation';
+import { navigate } from '../navigation/navigation';
 
 function IconButton(props: {
   icon: ComponentProps<typeof Ionicons>['name'];

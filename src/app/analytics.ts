@@ -4,8 +4,8 @@
 import type { Analytics } from 'firebase/analytics';
 
 import { logger } from '../data/logger';
-import { config } from './config';
-import { app } from './firebase';
+import { config } from '../config/config';
+import { app } from '../config/firebase';
 
 let instance: Promise<{ analytics: Analytics; log: typeof import('firebase/analytics').logEvent } | null> | null = null;
 

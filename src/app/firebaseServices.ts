@@ -2,7 +2,7 @@
 // and Storage. Firebase gives back the existing app for the same settings, and connecting the
 // sign-in to the same emulator again changes nothing.
 import { createFirebase, provideFirebase } from '../data/firebase';
-import { config } from './config';
-import { auth } from './firebase';
+import { config } from '../config/config';
+import { auth } from '../config/firebase';
 
 provideFirebase(createFirebase(config, { makeAuth: () => auth }));

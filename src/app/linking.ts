@@ -1,7 +1,13 @@
 // A path for every route, so that the web build (and its tests) can open any screen by URL.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { MAIN_ROUTES, SIGN_IN_ROUTES, TAB_NAMES, type MainStackParamList, type SignInStackParamList } from './routes';
+import {
+  MAIN_ROUTES,
+  SIGN_IN_ROUTES,
+  TAB_NAMES,
+  type MainStackParamList,
+  type SignInStackParamList,
+} from '../navigation/routes';
 
 /** "UsersChatListScreen" → "users-chat-list-screen". */
 export function routePath(name: string): string {

@@ -5,7 +5,7 @@ import { Images } from '../ui/images';
 import { ChatTitle } from './ChatTitle';
 import { mainLinking, routePath, signInLinking } from './linking';
 import { MAIN_OPTIONS } from './MainStack';
-import { MAIN_ROUTES, SIGN_IN_ROUTES, TAB_NAMES } from './routes';
+import { MAIN_ROUTES, SIGN_IN_ROUTES, TAB_NAMES } from '../navigation/routes';
 
 type State = PartialState<NavigationState> | undefined;
 

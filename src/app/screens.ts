@@ -1,50 +1,47 @@
-// Which screen draws each route of the two stacks. The stacks call these getters when a route
-// first shows, so a screen's code (and what only it imports) runs only then. A route whose
-// screen is not built yet shows a placeholder titled with its name.
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required on first show */
-import { placeholder, type ScreenGetter } from './PlaceholderScreen';
-import type { MainRouteName, SignInRouteName } from './routes';
+/* eslint-disable @typescript-eslint/no-require-imports -- the shell's own screens are required on first show */
+// Which screen draws each route of the two stacks and each tab of `MainTabs`. Every room lists its
+// own screens (each loaded lazily); a route or tab whose screen is not built yet shows a placeholder titled with its name.
+import { chatScreens } from '../chat/screens';
+import { feedScreens } from '../feed/screens';
+import { MAIN_ROUTES, TAB_NAMES, type MainRouteName, type SignInRouteName, type TabName } from '../navigation/routes';
+import { type RoomScreens, type ScreenGetter } from '../navigation/screens';
+import { notificationsScreens } from '../notifications/screens';
+import { peopleScreens } from '../people/screens';
+import { directoryScreens } from '../petcare/directory/screens';
+import { medicalScreens } from '../petcare/medical/screens';
+import { petsScreens } from '../petcare/pets/screens';
+import { remindersScreens } from '../petcare/reminders/screens';
+import { placeholder } from './PlaceholderScreen';
+
+const ROOMS: readonly RoomScreens[] = [
+  petsScreens,
+  remindersScreens,
+  medicalScreens,
+  directoryScreens,
+  notificationsScreens,
+  feedScreens,
+  peopleScreens,
+  chatScreens,
+];
+
+function withPlaceholders<Name extends string>(
+  names: readonly Name[],
+  pick: (room: RoomScreens) => Partial<Record<Name, ScreenGetter>> | undefined,
+): Record<Name, ScreenGetter> {
+  const built: Partial<Record<Name, ScreenGetter>> = Object.assign({}, ...ROOMS.map(pick));
+  return Object.fromEntries(names.map((name) => [name, built[name] ?? placeholder(name)])) as Record<
+    Name,
+    ScreenGetter
+  >;
+}
 
 export const mainScreens: Record<MainRouteName, ScreenGetter> = {
+  ...withPlaceholders(MAIN_ROUTES, (room) => room.routes),
   Main: () => require('./Main').default,
-  AddPet: placeholder('AddPet'),
-  Profile: placeholder('Profile'),
-  PetProfile: placeholder('PetProfile'),
-  EditPet: placeholder('EditPet'),
-  VendorProfile: placeholder('VendorProfile'),
-  VetProfile: placeholder('VetProfile'),
-  EditProfile: placeholder('EditProfile'),
-  EventScreen: placeholder('EventScreen'),
-  VaccineView: placeholder('VaccineView'),
-  MedicationView: placeholder('MedicationView'),
-  CheckupView: placeholder('CheckupView'),
-  AddVaccine: placeholder('AddVaccine'),
-  Vaccines: placeholder('Vaccines'),
-  AddMedication: placeholder('AddMedication'),
-  AddCheckup: placeholder('AddCheckup'),
-  RecommendedVaccines: placeholder('RecommendedVaccines'),
-  RemindersView: placeholder('RemindersView'),
-  Notifications: placeholder('Notifications'),
-  AddReminder: placeholder('AddReminder'),
-  SnapShot: placeholder('SnapShot'),
-  VideoScreen: placeholder('VideoScreen'),
-  Preferences: placeholder('Preferences'),
-  Followers: placeholder('Followers'),
-  Following: placeholder('Following'),
-  FindFriend: placeholder('FindFriend'),
-  ShowProfile: placeholder('ShowProfile'),
-  UsersChatListScreen: placeholder('UsersChatListScreen'),
-  ChatScreen: placeholder('ChatScreen'),
-  CommentsScreen: placeholder('CommentsScreen'),
-  LikesScreen: placeholder('LikesScreen'),
-  ReminderViewScreen: placeholder('ReminderViewScreen'),
-  PostScreen: placeholder('PostScreen'),
-  EmptyScreen: placeholder('EmptyScreen'),
-  EditCheckupScreen: placeholder('EditCheckupScreen'),
-  BlockListScreen: placeholder('BlockListScreen'),
-  EditMedicationScreen: placeholder('EditMedicationScreen'),
-  EditVaccineScreen: placeholder('EditVaccineScreen'),
 };
+
+// The composer has one variant for Android and one for every other platform.
+export const tabScreens: Record<TabName, ScreenGetter> = withPlaceholders(TAB_NAMES, (room) => room.tabs);
 
 export const signInScreens: Record<SignInRouteName, ScreenGetter> = {
   Login: () => require('../auth/SignUpScreen').default,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { finishPhoneLogin } from '../data/accounts';
 import { checkPetOwner } from '../data/api/account';
 import { phoneCredential, sendPhoneCode, signInWithPhone } from '../data/signIn';

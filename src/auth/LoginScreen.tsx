@@ -1,8 +1,8 @@
 // Route `LoginScreen`: login by phone. The demo number leads to the e-mail login instead.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { navigate } from '../app/navigation';
-import type { SignInStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { SignInStackParamList } from '../navigation/routes';
 import { finishPhoneLogin, loginOfPhone } from '../data/accounts';
 import { checkPetOwner } from '../data/api/account';
 import type { SignedIn } from '../data/signIn';

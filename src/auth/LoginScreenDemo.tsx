@@ -2,8 +2,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { navigate } from '../app/navigation';
-import type { SignInStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { SignInStackParamList } from '../navigation/routes';
 import { demoSignIn } from '../data/accounts';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';

@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { navigate } from '../app/navigation';
-import type { SignInStackParamList } from '../app/routes';
+import { navigate } from '../navigation/navigation';
+import type { SignInStackParamList } from '../navigation/routes';
 import { finishPhoneSignUp, loginOfPhone } from '../data/accounts';
 import { checkPetOwner } from '../data/api/account';
 import type { SignedIn } from '../data/signIn';

@@ -1,5 +1,5 @@
 // The phone number as the phone screens hold it: the country prefix followed by what was typed.
-import { config } from '../app/config';
+import { config } from '../config/config';
 
 export const phoneNumberOf = (typed: string): string => config.countryPrefix + typed;
 

@@ -1,5 +1,5 @@
 // The sign-in screens' own texts, exactly as users see them.
-import { config } from '../app/config';
+import { config } from '../config/config';
 
 export const FILL_ALL_FIELDS = 'Please Fill all Field!';
 export const NUMBER_EXISTS = 'this phone number already exists please login or use a different number';

@@ -7,7 +7,7 @@ import { resetStack } from '../../local/stack';
 import { testConfig } from '../../local/testing/env';
 import { phoneSignIn, testClient } from '../../local/testing/firebase';
 import { MemoryStore } from '../../local/testing/memoryStore';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { demoSignIn, finishPhoneLogin, finishPhoneSignUp, registerEmailAccount } from './accounts';
 import { DEVICE_KEYS, provideDeviceStorage } from './deviceStorage';
 import { provideFirebase, type FirebaseHandles } from './firebase';

@@ -5,7 +5,7 @@
 import { deleteUser, type User } from 'firebase/auth';
 import { getDoc, increment, serverTimestamp, setDoc, type WithFieldValue } from 'firebase/firestore';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { signup } from './api/account';
 import { writeLogin } from './deviceStorage';
 import { logger } from './logger';

@@ -5,7 +5,7 @@ import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '../config/config';
 
 export interface FirebaseHandles {
   app: FirebaseApp;

@@ -1,6 +1,6 @@
 import { addDoc, collection, doc, getDoc, getDocs, query, serverTimestamp, Timestamp, where } from 'firebase/firestore';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { MESSAGE_NOTIFICATIONS_UPDATED, NOTIFICATIONS_UPDATED } from '../state/actionTypes';
 import { provideFirebase } from './firebase';
 import { addLogSink } from './logger';

@@ -11,7 +11,7 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { messageNotificationsUpdated, notificationsUpdated, type AppAction } from '../state/actions';
 import { myUid } from './firebase';
 import { logger } from './logger';

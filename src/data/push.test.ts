@@ -2,7 +2,7 @@ import { signOut } from 'firebase/auth';
 import { addDoc, collection, doc, getDoc, serverTimestamp, setDoc, setLogLevel } from 'firebase/firestore';
 
 import { phoneSignIn, signedInClient, testClient } from '../../local/testing/firebase';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { signup } from './api/account';
 import { provideDeviceStorage, type KeyValueStore } from './deviceStorage';
 import { provideFirebase, type FirebaseHandles } from './firebase';

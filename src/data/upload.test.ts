@@ -5,7 +5,7 @@ import { getBytes, getMetadata, ref } from 'firebase/storage';
 
 import { testConfig } from '../../local/testing/env';
 import { signedInClient, testClient } from '../../local/testing/firebase';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { UploadImage, uploadVideotoServer } from './upload';
 
 const dataUri = (bytes: Buffer, type: string) => `data:${type};base64,${bytes.toString('base64')}`;

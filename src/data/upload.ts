@@ -2,7 +2,7 @@
 // upload endpoint.
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { storage } from './firebase';
 import { logger } from './logger';
 import { appendVideoFile } from './videoFilePart';

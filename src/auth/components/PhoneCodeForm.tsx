@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { logger } from '../../data/logger';
 import { phoneCredential, sendPhoneCode, signInWithPhone, type SignedIn } from '../../data/signIn';
 import { AppText } from '../../ui/AppText';

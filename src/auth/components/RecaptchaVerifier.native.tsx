@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import type { PhoneVerifier } from '../../data/signIn';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import type { PhoneVerifier } from '../../data/signIn';
 import '../testing';
 import { recaptchaPage } from './recaptchaPage';

@@ -3,8 +3,8 @@
 import { RecaptchaVerifier } from 'firebase/auth';
 import { useState, type ReactElement } from 'react';
 
-import { config } from '../../app/config';
-import { auth } from '../../app/firebase';
+import { config } from '../../config/config';
+import { auth } from '../../config/firebase';
 import type { PhoneVerifier } from '../../data/signIn';
 
 if (config.emulators) auth.settings.appVerificationDisabledForTesting = true;

@@ -1,6 +1,6 @@
 // The pet owner's account on the REST API: the existence check, sign-up, the push token, and the
 // profile editor's record on the staging server.
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { logger } from '../logger';
 import { apiPath, apiRequest, apiWrite, isJsonObject, sendApiRequest } from './client';
 import type { NotificationTokenUpdate, PetOwnerRecord, PetOwnerUpdate, SignupRequest } from './records';

@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { addLogSink } from '../logger';
 import { checkPetOwner } from './account';
 import { ApiError, type ApiFailure } from './client';

@@ -2,7 +2,7 @@
 // POST and PATCH send JSON. A reply counts only when it is JSON with a 2xx status: anything else
 // is logged and rejects, so that the caller's next steps (store, dispatch, navigate) never run on
 // a write that the server refused.
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { logger } from '../logger';
 
 export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';

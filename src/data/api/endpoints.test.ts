@@ -1,5 +1,5 @@
 // The client against the REST stand-in, read back through the stand-in's request log.
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { checkPetOwner, signup, updateNotificationToken } from './account';
 import { ApiError } from './client';
 import { getVendorsNearby, searchEvents } from './directory';

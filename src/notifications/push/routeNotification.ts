@@ -6,7 +6,7 @@ import { logger } from '../../data/logger';
 import type { NotificationData } from '../../data/model';
 import { UpdateNotification } from '../../data/notifications';
 import { fetchOwnNotification } from '../../data/push';
-import { navigate, type AnyNavigation } from '../navigation';
+import { navigate, type AnyNavigation } from '../../navigation/navigation';
 import { actionOf, memberOf, notificationIdOf, type NotificationContent } from './content';
 
 function markRead(notificationId: string): void {

@@ -2,8 +2,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { FetchMessageNotifications, FetchNotifications } from '../../data/notifications';
-import Root from '../Root';
-import { watchSignIn } from '../session';
+import Root from '../../app/Root';
+import { watchSignIn } from '../../app/session';
 import { RouteNotification } from './routeNotification';
 
 type Listener = (event: unknown) => void;
@@ -24,10 +24,10 @@ jest.mock('expo-notifications', () => {
   };
 });
 jest.mock('expo-device', () => ({ isDevice: false }));
-jest.mock('../firebase', () => ({ app: {}, auth: {} }));
-jest.mock('../firebaseServices', () => ({}));
-jest.mock('../session', () => ({ watchSignIn: jest.fn() }));
-jest.mock('../analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
+jest.mock('../../config/firebase', () => ({ app: {}, auth: {} }));
+jest.mock('../../app/firebaseServices', () => ({}));
+jest.mock('../../app/session', () => ({ watchSignIn: jest.fn() }));
+jest.mock('../../app/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
 jest.mock('../../data/signedInUser', () => ({ loadSignedInUser: jest.fn(() => () => {}) }));
 jest.mock('../../data/push', () => ({ storePushToken: jest.fn(), fetchOwnNotification: jest.fn() }));
 jest.mock('../../data/notifications', () => ({
@@ -39,7 +39,7 @@ jest.mock('./routeNotification', () => ({ RouteNotification: jest.fn() }));
 let report: (uid: string | null) => void;
 
 beforeAll(async () => {
-  await import('../AppTrees');
+  await import('../../app/AppTrees');
 }, 60000);
 
 beforeEach(() => {

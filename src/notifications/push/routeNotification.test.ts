@@ -3,14 +3,14 @@ import { addLogSink } from '../../data/logger';
 import type { NotificationData } from '../../data/model';
 import { UpdateNotification } from '../../data/notifications';
 import { fetchOwnNotification } from '../../data/push';
-import { navigate, type AnyNavigation } from '../navigation';
+import { navigate, type AnyNavigation } from '../../navigation/navigation';
 import type { NotificationContent } from './content';
 import { openNotification, RouteNotification } from './routeNotification';
 
 jest.mock('../../data', () => ({ GetPost: jest.fn(), fetchUser: jest.fn() }));
 jest.mock('../../data/notifications', () => ({ UpdateNotification: jest.fn(async () => {}) }));
 jest.mock('../../data/push', () => ({ fetchOwnNotification: jest.fn() }));
-jest.mock('../navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigate: jest.fn() }));
 
 const ME = 'me';
 const ann = { uid: 'ann', Pref: { name: 'Ann' } };
