@@ -35,8 +35,10 @@ async function main() {
     stack = await startStack({ env: testStackEnv(), dataDir: join(REPO_ROOT, TEST_DATA_FOLDER) });
   }
   const web = await serveBuild(E2E_BUILD_DIR);
+  // Words on the command line pick the test files whose names hold one of them.
+  const picks = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const files = readdirSync(join(REPO_ROOT, 'e2e'))
-    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => f.endsWith('.test.ts') && (picks.length === 0 || picks.some((pick) => f.includes(pick))))
     .map((f) => join('e2e', f));
   let status = 1;
   try {
