@@ -1,5 +1,5 @@
 // The Firebase handles that every data operation uses. The app creates them once at start-up
-// (src/app/firebase*) and the data-layer tests create their own against the emulators.
+// (src/config/firebase* and src/app/firebaseServices.ts) and the data-layer tests create their own against the emulators.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';

@@ -1,10 +1,10 @@
 // The listeners through the real root: installed when Main shows, removed at sign-out.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { FetchMessageNotifications, FetchNotifications } from '../../data/notifications';
-import Root from '../../app/Root';
-import { watchSignIn } from '../../app/session';
-import { RouteNotification } from './routeNotification';
+import { FetchMessageNotifications, FetchNotifications } from '../data/notifications';
+import Root from './Root';
+import { watchSignIn } from './session';
+import { RouteNotification } from '../notifications/push/routeNotification';
 
 type Listener = (event: unknown) => void;
 const mockListeners = { received: new Set<Listener>(), tapped: new Set<Listener>() };
@@ -24,22 +24,22 @@ jest.mock('expo-notifications', () => {
   };
 });
 jest.mock('expo-device', () => ({ isDevice: false }));
-jest.mock('../../config/firebase', () => ({ app: {}, auth: {} }));
-jest.mock('../../app/firebaseServices', () => ({}));
-jest.mock('../../app/session', () => ({ watchSignIn: jest.fn() }));
-jest.mock('../../app/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
-jest.mock('../../data/signedInUser', () => ({ loadSignedInUser: jest.fn(() => () => {}) }));
-jest.mock('../../data/push', () => ({ storePushToken: jest.fn(), fetchOwnNotification: jest.fn() }));
-jest.mock('../../data/notifications', () => ({
+jest.mock('../config/firebase', () => ({ app: {}, auth: {} }));
+jest.mock('./firebaseServices', () => ({}));
+jest.mock('./session', () => ({ watchSignIn: jest.fn() }));
+jest.mock('./analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
+jest.mock('../data/signedInUser', () => ({ loadSignedInUser: jest.fn(() => () => {}) }));
+jest.mock('../data/push', () => ({ storePushToken: jest.fn(), fetchOwnNotification: jest.fn() }));
+jest.mock('../data/notifications', () => ({
   FetchNotifications: jest.fn(() => ({ type: 'test/countNotifications' })),
   FetchMessageNotifications: jest.fn(() => ({ type: 'test/countMessages' })),
 }));
-jest.mock('./routeNotification', () => ({ RouteNotification: jest.fn() }));
+jest.mock('../notifications/push/routeNotification', () => ({ RouteNotification: jest.fn() }));
 
 let report: (uid: string | null) => void;
 
 beforeAll(async () => {
-  await import('../../app/AppTrees');
+  await import('./AppTrees');
 }, 60000);
 
 beforeEach(() => {
