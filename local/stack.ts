@@ -7,6 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { loadConfig, type AppConfig, type Env } from '../src/config/config';
+import { adminHeaders } from './http';
 import { startPushRelay, type PushRelayStandIn } from './push/server';
 import { startRestApi, type RestStandIn } from './rest/server';
 import { startStorage, type StorageStandIn } from './storage/server';
@@ -222,20 +223,20 @@ export async function resetStack(config: AppConfig): Promise<void> {
   if (!emulators) throw new StackError('Refusing to reset: the settings do not point at the local stack');
   const project = config.firebase.projectId;
   const origin = (url: string) => new URL(url).origin;
-  const calls: [string, string][] = [
+  const calls: [string, string, Record<string, string>?][] = [
     [
       'DELETE',
       `http://${emulators.firestoreHost}:${emulators.firestorePort}/emulator/v1/projects/${project}/databases/(default)/documents`,
     ],
     ['DELETE', `${emulators.authUrl}/emulator/v1/projects/${project}/accounts`],
-    ['POST', `http://${emulators.storageHost}:${emulators.storagePort}/__admin/reset`],
-    ['POST', `${origin(config.apiBaseUrl)}/__admin/reset`],
-    ['POST', `${origin(config.pushSendUrl)}/__admin/reset`],
-    ['POST', `${origin(config.videoUploadUrl)}/__admin/reset`],
+    ['POST', `http://${emulators.storageHost}:${emulators.storagePort}/__admin/reset`, adminHeaders()],
+    ['POST', `${origin(config.apiBaseUrl)}/__admin/reset`, adminHeaders()],
+    ['POST', `${origin(config.pushSendUrl)}/__admin/reset`, adminHeaders()],
+    ['POST', `${origin(config.videoUploadUrl)}/__admin/reset`, adminHeaders()],
   ];
   await Promise.all(
-    calls.map(async ([method, url]) => {
-      const res = await fetch(url, { method });
+    calls.map(async ([method, url, headers]) => {
+      const res = await fetch(url, { method, headers });
       if (!res.ok) throw new StackError(`Reset failed: ${method} ${url} answered ${res.status}`);
     }),
   );

@@ -1,3 +1,4 @@
+import { adminFetch } from '../testing/admin';
 import { testConfig } from '../testing/env';
 
 const sendUrl = () => testConfig().pushSendUrl;
@@ -19,10 +20,10 @@ describe('push relay stand-in', () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ data: { status: 'ok', id: expect.any(String) } });
 
-    const { pushes } = (await (await fetch(adminUrl())).json()) as { pushes: { body: unknown }[] };
+    const { pushes } = (await (await adminFetch(adminUrl())).json()) as { pushes: { body: unknown }[] };
     expect(pushes.map((p) => p.body)).toEqual([message]);
-    await fetch(adminUrl(), { method: 'DELETE' });
-    expect((await (await fetch(adminUrl())).json()).pushes).toEqual([]);
+    await adminFetch(adminUrl(), { method: 'DELETE' });
+    expect((await (await adminFetch(adminUrl())).json()).pushes).toEqual([]);
   });
 
   it.each([
@@ -35,6 +36,6 @@ describe('push relay stand-in', () => {
     const res = await post(body);
     expect(res.status).toBe(400);
     expect(JSON.stringify(await res.json())).toContain(message.replace(/"/g, '\\"'));
-    expect((await (await fetch(adminUrl())).json()).pushes).toEqual([]);
+    expect((await (await adminFetch(adminUrl())).json()).pushes).toEqual([]);
   });
 });

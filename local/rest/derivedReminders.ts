@@ -4,7 +4,7 @@
 // the user gave to a reminder whose day and time stay; a deletion removes them.
 import type { Database } from './database';
 import { clockTime, daysBetween, isDay } from './dates';
-import { insertRow, type Row } from './records';
+import type { Row } from './records';
 
 export interface PlannedReminder {
   date: string;
@@ -18,6 +18,9 @@ export interface PlannedReminder {
 // schedule can make in a day (whole-hour steps keep the minutes, so at most 24).
 export const MAX_DOSE_DAYS = 366;
 export const MAX_DOSE_TIMES = 24;
+// What one record may plan: four doses a day for a year, the earliest first. More (24 times a
+// day for a year is 8,784) would hold every other request up while it is written.
+export const MAX_PLANNED_PER_RECORD = 1500;
 
 export function vaccineReminders(v: { name: string; nextShot: string; nextShotTime: string; notes: string }) {
   if (!isDay(v.nextShot)) return [];
@@ -43,9 +46,16 @@ export function medicationReminders(m: {
     .slice(0, MAX_DOSE_TIMES)
     .sort();
   const description = m.diseaseName === '' ? `A dose of ${m.name}` : `A dose of ${m.name} for ${m.diseaseName}`;
-  return daysBetween(m.startDate, m.endDate, MAX_DOSE_DAYS).flatMap((date) =>
-    times.map((time) => ({ date, time, title: `Medication: ${m.name}`, description, priority: 'meduim' })),
+  const days = daysBetween(
+    m.startDate,
+    m.endDate,
+    Math.min(MAX_DOSE_DAYS, Math.ceil(MAX_PLANNED_PER_RECORD / Math.max(times.length, 1))),
   );
+  return days
+    .flatMap((date) =>
+      times.map((time) => ({ date, time, title: `Medication: ${m.name}`, description, priority: 'meduim' })),
+    )
+    .slice(0, MAX_PLANNED_PER_RECORD);
 }
 
 // A check-up's date may come as a longer date-time text; its first 10 characters are the day.
@@ -65,6 +75,13 @@ export function checkupReminders(c: { date: string; time: string; veterinary: st
 
 export type ReminderSource = 'vaccine_id' | 'medication_id' | 'checkup_id';
 
+const keyOf = (r: { date?: unknown; time?: unknown }) => `${String(r.date)} ${String(r.time)}`;
+
+/**
+ * Plans the record's reminders again in one transaction, touching only what changed: a reminder
+ * whose day and time stay keeps its row and status (its text follows the record), the others go
+ * or come. An edit that keeps the schedule thus writes almost nothing.
+ */
 export function replaceReminders(
   db: Database,
   source: ReminderSource,
@@ -73,17 +90,30 @@ export function replaceReminders(
   planned: PlannedReminder[],
 ): void {
   db.transaction(() => {
-    const before = db.prepare(`SELECT date, time, status FROM reminders WHERE ${source} = ?`).all(sourceId) as Row[];
-    const status = new Map(before.map((r) => [`${String(r.date)} ${String(r.time)}`, String(r.status)]));
-    db.prepare(`DELETE FROM reminders WHERE ${source} = ?`).run(sourceId);
+    const before = db
+      .prepare(`SELECT id, date, time, title, description, priority FROM reminders WHERE ${source} = ?`)
+      .all(sourceId) as Row[];
+    const kept = new Map(before.map((r) => [keyOf(r), r]));
+    const remove = db.prepare('DELETE FROM reminders WHERE id = ?');
+    const retext = db.prepare(
+      'UPDATE reminders SET title = @title, description = @description, priority = @priority WHERE id = @id',
+    );
+    const insert = db.prepare(
+      `INSERT INTO reminders (date, time, title, description, priority, login, pet_id, ${source}, status)
+       VALUES (@date, @time, @title, @description, @priority, @login, @pet_id, @source_id, 'inProgress')`,
+    );
+    const wanted = new Set<string>();
     for (const p of planned) {
-      insertRow(db, 'reminders', {
-        ...p,
-        login: pet.login,
-        pet_id: pet.id,
-        [source]: sourceId,
-        status: status.get(`${p.date} ${p.time}`) ?? 'inProgress',
-      });
+      const key = keyOf(p);
+      if (wanted.has(key)) continue;
+      wanted.add(key);
+      const row = kept.get(key);
+      if (!row) {
+        insert.run({ ...p, login: pet.login, pet_id: pet.id, source_id: sourceId });
+      } else if (row.title !== p.title || row.description !== p.description || row.priority !== p.priority) {
+        retext.run({ id: row.id, title: p.title, description: p.description, priority: p.priority });
+      }
     }
+    for (const row of before) if (!wanted.has(keyOf(row))) remove.run(row.id);
   })();
 }

@@ -3,7 +3,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { adminFetch } from '../testing/admin';
 import { testConfig } from '../testing/env';
+import { MAX_PLANNED_PER_RECORD } from './derivedReminders';
+import { MAX_LOGGED_BODY, MAX_LOGGED_BYTES, MAX_LOGGED_REQUESTS, redacted } from './requestLog';
 import { startRestApi } from './server';
 
 // Replies are checked field by field.
@@ -35,7 +38,7 @@ async function call(method: string, path: string, body?: unknown, options: CallO
   return { status: res.status, json: (await res.json()) as Json };
 }
 
-const admin = (path: string, method = 'GET') => fetch(new URL(path, cfg.apiBaseUrl), { method });
+const admin = (path: string, method = 'GET') => adminFetch(new URL(path, cfg.apiBaseUrl), { method });
 
 async function signUp(login: string, extra: Record<string, string> = {}) {
   const reply = await call('POST', 'signup', {
@@ -489,6 +492,32 @@ describe('REST API stand-in', () => {
       expect(await rangeOf(login, '2031-01-10', '2031-01-10')).toEqual([]);
     });
 
+    it('plans at most its cap for one record, the earliest doses first, and keeps them through an edit', async () => {
+      const login = '971500000335';
+      const petId = await addPet(login);
+      const everyHour = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
+      const body = { ...medicationBody(petId, login, '2035-01-01', '2035-12-31'), dosageTimes: everyHour };
+      const { json: medication } = await call('POST', 'medications', body);
+
+      const planned = (await rangeOf(login, '2035-01-01', '2035-12-31')).flatMap((d) =>
+        d.records.map((r) => `${d.date} ${r.time}`),
+      );
+      expect(planned).toHaveLength(MAX_PLANNED_PER_RECORD);
+      expect(planned[0]).toBe('2035-01-01 00:00');
+      expect(planned.at(-1)).toBe('2035-03-04 11:00');
+
+      const [first] = (await rangeOf(login, '2035-01-01', '2035-01-01'))[0].records;
+      await call('PATCH', `reminders/${first.id}`, { status: 'done', login });
+      await Promise.all(
+        ['a', 'b', 'c'].map((notes) => call('PATCH', `medications/${medication.id}`, { notes, loginId: login })),
+      );
+      const [again] = (await rangeOf(login, '2035-01-01', '2035-01-01'))[0].records;
+      expect(again).toMatchObject({ id: first.id, status: 'done' });
+      expect((await rangeOf(login, '2035-01-01', '2035-12-31')).flatMap((d) => d.records)).toHaveLength(
+        MAX_PLANNED_PER_RECORD,
+      );
+    });
+
     it('loses a deleted pet’s records and reminders, but keeps the login’s event reminders', async () => {
       const login = '971500000444';
       const petId = await addPet(login);
@@ -716,13 +745,41 @@ describe('REST API stand-in', () => {
         ['POST', '/v1/api/reminders', '{"title":"T" }'],
         ['DELETE', `/v1/api/reminders/${f.reminderId}`, ''],
       ]);
-      expect(requests[0].headers).toMatchObject({ authorization: AUTH });
+      expect(requests[0].headers).toMatchObject({ authorization: redacted(AUTH) });
       expect(requests[1].headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
       expect(requests[2].headers).not.toHaveProperty('authorization');
       for (const r of requests) expect(Object.keys(r.headers).every((h) => h === h.toLowerCase())).toBe(true);
 
       await admin('/__admin/requests', 'DELETE');
       expect(await (await admin('/__admin/requests')).json()).toEqual({ requests: [] });
+    });
+
+    it('keeps no secret: the authorization and every password show only as a digest', async () => {
+      await admin('/__admin/requests', 'DELETE');
+      await signUp('971500000777', { password: 'typed-secret' });
+      await call('POST', 'signup', undefined, { raw: '{"nested":{"password":"inner-secret"}}' });
+      const text = await (await admin('/__admin/requests')).text();
+      for (const secret of ['typed-secret', 'inner-secret', AUTH]) {
+        expect(text).not.toContain(secret);
+        expect(text).toContain(redacted(secret));
+      }
+    });
+
+    it('stays bounded in entries and in bytes, the newest kept', async () => {
+      await admin('/__admin/requests', 'DELETE');
+      for (let i = 0; i < MAX_LOGGED_REQUESTS + 10; i += 1) await call('GET', `species?n=${i}`);
+      let { requests } = (await (await admin('/__admin/requests')).json()) as { requests: Json[] };
+      expect(requests).toHaveLength(MAX_LOGGED_REQUESTS);
+      expect(requests[0].url).toBe('/v1/api/species?n=10');
+
+      const large = JSON.stringify({ note: 'x'.repeat(MAX_LOGGED_BODY * 2) });
+      const posts = Math.ceil(MAX_LOGGED_BYTES / MAX_LOGGED_BODY) + 4;
+      for (let i = 0; i < posts; i += 1) await call('POST', 'reminders', undefined, { raw: large });
+      ({ requests } = (await (await admin('/__admin/requests')).json()) as { requests: Json[] });
+      const bytes = requests.reduce((sum, r) => sum + r.body.length, 0);
+      expect(bytes).toBeLessThanOrEqual(MAX_LOGGED_BYTES);
+      expect(requests.at(-1).body.length).toBeLessThanOrEqual(MAX_LOGGED_BODY + 10);
+      expect(requests.at(-1).body.startsWith(large.slice(0, 100))).toBe(true);
     });
   });
 });
@@ -749,12 +806,12 @@ describe('REST stand-in storage', () => {
       const again = { base: `${second.url}/v1/api/` };
       expect((await call('GET', `petowners?login=${login}`, undefined, again)).status).toBe(200);
 
-      expect((await fetch(`${second.url}/__admin/reset`, { method: 'POST' })).status).toBe(200);
+      expect((await adminFetch(`${second.url}/__admin/reset`, { method: 'POST' })).status).toBe(200);
 
       expect((await call('GET', `petowners?login=${login}`, undefined, again)).status).toBe(404);
       const { json } = await call('GET', 'vendors/categories', undefined, again);
       expect(json.categories[0]).toEqual({ id: 1, name: expect.any(String) });
-      const log = (await (await fetch(`${second.url}/__admin/requests`)).json()) as { requests: Json[] };
+      const log = (await (await adminFetch(`${second.url}/__admin/requests`)).json()) as { requests: Json[] };
       expect(log.requests.map((r) => r.url)).toEqual([
         `/v1/api/petowners?login=${login}`,
         '/v1/api/vendors/categories',

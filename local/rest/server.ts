@@ -1,6 +1,6 @@
 // Stand-in for the company's REST API under /v1/api/, backed by SQLite in the data folder.
 // Every request needs the configured `authorization` value; every answer is JSON. The admin
-// routes (reset, request log) are for the tests and need no authorization.
+// routes (reset, request log) are for the test harness alone (see `isAdminCaller`).
 import { timingSafeEqual } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -58,11 +58,12 @@ export async function startRestApi(options: {
         if (!`${url.pathname}/`.startsWith(API_PREFIX)) throw new HttpError(404, 'Not found');
 
         const entry = log.record(req);
-        entry.body = (await readBody(req, BODY_LIMIT)).toString('utf8');
+        const body = (await readBody(req, BODY_LIMIT)).toString('utf8');
+        log.setBody(entry, body);
         if (!authorized(req.headers.authorization, options.authorization)) {
           throw new HttpError(401, 'Missing or wrong authorization');
         }
-        const reply = api.handle(req.method ?? '', url.pathname.slice(API_PREFIX.length), url.searchParams, entry.body);
+        const reply = api.handle(req.method ?? '', url.pathname.slice(API_PREFIX.length), url.searchParams, body);
         sendJson(res, reply.status, reply.body);
       },
       reset,

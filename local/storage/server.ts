@@ -1,10 +1,13 @@
 // Stand-in for Cloud Storage for Firebase: answers the requests that the Firebase JS SDK makes
 // (multipart and resumable uploads, metadata / download URL, bytes, delete). Objects live on disk;
 // each object is stored under the hash of its name, so no name can reach outside the data folder.
+// An object is written whole before it shows: its bytes go to a file of their own and its
+// metadata, which names that file, replaces the old one by a rename, so two uploads of one name
+// never mix and the last one to finish wins.
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { HttpError, listen, readBody, sendBytes, sendEmpty, sendJson, type RunningServer } from '../http';
 
@@ -19,6 +22,8 @@ interface StoredMeta {
   updated: string;
   downloadTokens: string;
   customMetadata?: Record<string, string>;
+  /** the file that holds the bytes, beside the metadata */
+  dataFile: string;
 }
 
 interface PendingUpload {
@@ -29,7 +34,12 @@ interface PendingUpload {
   received: Buffer[];
   size: number;
   customMetadata?: Record<string, string>;
+  /** when an unfinished upload is dropped (ms since the epoch, refreshed by each chunk) */
+  expiresAt: number;
 }
+
+/** An upload that is started and never finished is dropped after this long without a chunk. */
+export const RESUMABLE_UPLOAD_TTL_MS = 60 * 60 * 1000;
 
 export interface StorageStandIn extends RunningServer {
   reset(): Promise<void>;
@@ -49,26 +59,79 @@ function objectError(res: ServerResponse, status: number, message: string) {
   sendJson(res, status, { error: { code: status, message } });
 }
 
-export async function startStorage(options: { port: number; host: string; dataDir: string }): Promise<StorageStandIn> {
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, 'Malformed percent-encoding in the path');
+  }
+}
+
+/** A JSON object from the client, or a 400 that says what it was. */
+function jsonObject(text: string, what: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, `${what} is not JSON`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, `${what} is not a JSON object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+function customMetadataOf(meta: Record<string, unknown>): Record<string, string> | undefined {
+  const custom = meta.metadata;
+  if (custom === undefined || custom === null) return undefined;
+  if (typeof custom !== 'object' || Array.isArray(custom)) throw new HttpError(400, 'metadata must be an object');
+  return Object.fromEntries(Object.entries(custom).map(([key, value]) => [key, String(value)]));
+}
+
+export async function startStorage(options: {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** the clock that expires unfinished uploads; tests pass their own */
+  now?: () => number;
+}): Promise<StorageStandIn> {
   const root = join(options.dataDir, 'storage');
   await mkdir(root, { recursive: true });
   const uploads = new Map<string, PendingUpload>();
+  const now = options.now ?? Date.now;
+
+  const dropExpired = () => {
+    const time = now();
+    for (const [id, upload] of uploads) if (upload.expiresAt <= time) uploads.delete(id);
+  };
+  const pendingUpload = (id: string): PendingUpload | undefined => {
+    dropExpired();
+    return uploads.get(id);
+  };
 
   const fileOf = (bucket: string, name: string) =>
     join(root, createHash('sha256').update(`${bucket}\n${name}`).digest('hex'));
 
   async function readMeta(bucket: string, name: string): Promise<StoredMeta | null> {
     try {
-      return JSON.parse(await readFile(`${fileOf(bucket, name)}.json`, 'utf8')) as StoredMeta;
+      const meta = JSON.parse(await readFile(`${fileOf(bucket, name)}.json`, 'utf8')) as StoredMeta;
+      // Objects written before the bytes had files of their own sit beside the metadata.
+      meta.dataFile ??= basename(fileOf(bucket, name));
+      return meta;
     } catch {
       return null;
     }
   }
 
-  async function store(upload: Omit<PendingUpload, 'received' | 'size' | 'total'>, bytes: Buffer): Promise<StoredMeta> {
+  async function store(
+    upload: Omit<PendingUpload, 'received' | 'size' | 'total' | 'expiresAt'>,
+    bytes: Buffer,
+  ): Promise<StoredMeta> {
     checkObjectName(upload.name);
     const now = new Date().toISOString();
     const previous = await readMeta(upload.bucket, upload.name);
+    const file = fileOf(upload.bucket, upload.name);
+    const dataFile = `${file}.${randomUUID()}`;
     const meta: StoredMeta = {
       bucket: upload.bucket,
       name: upload.name,
@@ -80,14 +143,22 @@ export async function startStorage(options: { port: number; host: string; dataDi
       updated: now,
       downloadTokens: randomUUID(),
       customMetadata: upload.customMetadata,
+      dataFile: basename(dataFile),
     };
-    const file = fileOf(upload.bucket, upload.name);
-    await writeFile(file, bytes);
-    await writeFile(`${file}.json`, JSON.stringify(meta));
+    await writeFile(dataFile, bytes);
+    const staged = `${dataFile}.json`;
+    await writeFile(staged, JSON.stringify(meta));
+    await rename(staged, `${file}.json`);
+    // Whichever bytes the metadata no longer names go: the replaced ones, or ours when another
+    // upload of the name finished after this one.
+    const current = await readMeta(upload.bucket, upload.name);
+    const obsolete = new Set([previous?.dataFile, meta.dataFile]);
+    obsolete.delete(current?.dataFile);
+    for (const name of obsolete) if (name !== undefined) await rm(join(root, name), { force: true });
     return meta;
   }
 
-  const resource = (meta: StoredMeta) => ({
+  const resource = ({ dataFile: _dataFile, ...meta }: StoredMeta) => ({
     ...meta,
     size: String(meta.size),
     metageneration: '1',
@@ -118,21 +189,15 @@ export async function startStorage(options: { port: number; host: string; dataDi
     };
     const metaPart = split(parts[0]);
     const mediaPart = split(parts[1]);
-    let meta: Record<string, unknown>;
-    try {
-      meta = JSON.parse(metaPart.content.toString('utf8')) as Record<string, unknown>;
-    } catch {
-      throw new HttpError(400, 'Metadata part is not JSON');
-    }
+    const meta = jsonObject(metaPart.content.toString('utf8'), 'Metadata part');
     const type = /content-type:\s*([^\r\n]+)/i.exec(mediaPart.headers)?.[1] ?? 'application/octet-stream';
     return { meta, bytes: Buffer.from(mediaPart.content), type };
   }
 
   async function handleUploadPost(req: IncomingMessage, res: ServerResponse, url: URL, bucket: string) {
-    const baseUrl = `http://${req.headers.host}`;
     const uploadId = url.searchParams.get('upload_id');
     if (uploadId) {
-      const upload = uploads.get(uploadId);
+      const upload = pendingUpload(uploadId);
       if (!upload) return objectError(res, 404, 'Upload not found.');
       const command = String(req.headers['x-goog-upload-command'] ?? '');
       const chunk = await readBody(req);
@@ -147,6 +212,7 @@ export async function startStorage(options: { port: number; host: string; dataDi
         if (offset !== upload.size) return objectError(res, 400, 'Upload offset does not match');
         upload.received.push(chunk);
         upload.size += chunk.length;
+        upload.expiresAt = now() + RESUMABLE_UPLOAD_TTL_MS;
       }
       if (command.includes('finalize')) {
         uploads.delete(uploadId);
@@ -166,8 +232,9 @@ export async function startStorage(options: { port: number; host: string; dataDi
     const protocol = String(req.headers['x-goog-upload-protocol'] ?? '');
     if (protocol === 'resumable') {
       const body = (await readBody(req)).toString('utf8');
-      const meta = body ? (JSON.parse(body) as Record<string, unknown>) : {};
+      const meta = body ? jsonObject(body, 'The upload start body') : {};
       const id = randomUUID();
+      dropExpired();
       uploads.set(id, {
         bucket,
         name,
@@ -175,9 +242,10 @@ export async function startStorage(options: { port: number; host: string; dataDi
         total: Number(req.headers['x-goog-upload-header-content-length'] ?? 0),
         received: [],
         size: 0,
-        customMetadata: meta.metadata as Record<string, string> | undefined,
+        customMetadata: customMetadataOf(meta),
+        expiresAt: now() + RESUMABLE_UPLOAD_TTL_MS,
       });
-      const next = `${baseUrl}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}`;
+      const next = `${url.origin}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}`;
       return sendEmpty(res, 200, { 'X-Goog-Upload-Status': 'active', 'X-Goog-Upload-URL': next });
     }
     const body = await readBody(req);
@@ -188,7 +256,7 @@ export async function startStorage(options: { port: number; host: string; dataDi
           bucket,
           name,
           contentType: String(meta.contentType ?? type),
-          customMetadata: meta.metadata as Record<string, string> | undefined,
+          customMetadata: customMetadataOf(meta),
         },
         bytes,
       );
@@ -197,6 +265,20 @@ export async function startStorage(options: { port: number; host: string; dataDi
     // A plain media upload (uploadType=media) with the bytes as the body.
     const stored = await store({ bucket, name, contentType: String(req.headers['content-type'] ?? '') }, body);
     return sendJson(res, 200, resource(stored));
+  }
+
+  /** The object's bytes; a replacement that lands between reading the metadata and the bytes is read instead. */
+  async function sendMedia(res: ServerResponse, bucket: string, name: string, first: StoredMeta) {
+    let meta: StoredMeta | null = first;
+    for (let attempt = 0; meta && attempt < 3; attempt += 1) {
+      try {
+        return sendBytes(res, 200, await readFile(join(root, meta.dataFile)), meta.contentType);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      }
+      meta = await readMeta(bucket, name);
+    }
+    return objectError(res, 404, 'Not Found.');
   }
 
   const reset = async () => {
@@ -211,8 +293,8 @@ export async function startStorage(options: { port: number; host: string; dataDi
     async (req, res, url) => {
       const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
       if (!match) return objectError(res, 404, 'Not Found.');
-      const bucket = decodeURIComponent(match[1]);
-      const name = match[2] === undefined ? undefined : decodeURIComponent(match[2]);
+      const bucket = decoded(match[1]);
+      const name = match[2] === undefined ? undefined : decoded(match[2]);
 
       if (name === undefined) {
         if (req.method === 'POST') return handleUploadPost(req, res, url, bucket);
@@ -222,16 +304,13 @@ export async function startStorage(options: { port: number; host: string; dataDi
       const meta = await readMeta(bucket, name);
       if (req.method === 'GET') {
         if (!meta) return objectError(res, 404, 'Not Found.');
-        if (url.searchParams.get('alt') === 'media') {
-          return sendBytes(res, 200, await readFile(fileOf(bucket, name)), meta.contentType);
-        }
+        if (url.searchParams.get('alt') === 'media') return sendMedia(res, bucket, name, meta);
         return sendJson(res, 200, resource(meta));
       }
       if (req.method === 'DELETE') {
         if (!meta) return objectError(res, 404, 'Not Found.');
-        const file = fileOf(bucket, name);
-        await rm(file, { force: true });
-        await rm(`${file}.json`, { force: true });
+        await rm(`${fileOf(bucket, name)}.json`, { force: true });
+        await rm(join(root, meta.dataFile), { force: true });
         return sendEmpty(res, 204);
       }
       return objectError(res, 405, 'Method not allowed.');

@@ -1,5 +1,6 @@
 // The push relay stand-in's record of what it was sent, for tests that need to see pushes.
 import { PUSH_DELAY_MS } from '../../src/data/notifications';
+import { adminFetch } from './admin';
 import { testConfig } from './env';
 
 export interface ReceivedPush {
@@ -10,11 +11,11 @@ export interface ReceivedPush {
 const relayAdmin = () => `${new URL(testConfig().pushSendUrl).origin}/__admin/pushes`;
 
 export async function clearPushes(): Promise<void> {
-  await fetch(relayAdmin(), { method: 'DELETE' });
+  await adminFetch(relayAdmin(), { method: 'DELETE' });
 }
 
 export async function receivedPushes(): Promise<ReceivedPush[]> {
-  return ((await (await fetch(relayAdmin())).json()) as { pushes: ReceivedPush[] }).pushes;
+  return ((await (await adminFetch(relayAdmin())).json()) as { pushes: ReceivedPush[] }).pushes;
 }
 
 /**

@@ -31,30 +31,51 @@ interface ParsedForm {
   otherFiles: string[];
 }
 
-function parseForm(req: IncomingMessage): Promise<ParsedForm> {
+/** The largest video the stand-in keeps; a larger one is refused with 413, never cut. */
+export const MAX_VIDEO_BYTES = 500 * 1024 * 1024;
+
+function parseForm(req: IncomingMessage, maxFileBytes: number): Promise<ParsedForm> {
   return new Promise((resolve, reject) => {
+    let settled = false;
+    const fail = (error: HttpError) => {
+      if (settled) return;
+      settled = true;
+      // Stop reading: the answer goes out now and the rest of the body is dropped.
+      req.unpipe();
+      req.resume();
+      reject(error);
+    };
     let busboy: Busboy.Busboy;
     try {
-      busboy = Busboy({ headers: req.headers, limits: { fileSize: 500 * 1024 * 1024, files: 4 } });
+      busboy = Busboy({ headers: req.headers, limits: { fileSize: maxFileBytes + 1, files: 4 } });
     } catch {
-      reject(new HttpError(400, 'Expected a multipart form'));
+      fail(new HttpError(400, 'Expected a multipart form'));
       return;
     }
     const form: ParsedForm = { fields: {}, file: null, otherFiles: [] };
+    const tooLarge = () => new HttpError(413, `The file is larger than ${maxFileBytes} bytes`);
     busboy.on('field', (name, value) => {
       form.fields[name] = value;
     });
     busboy.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('limit', () => fail(tooLarge()));
+      // A form cut off inside the file ("Unexpected end of form") fails here as well as on busboy.
+      stream.on('error', () => fail(new HttpError(400, 'Malformed multipart form')));
       stream.on('end', () => {
         if (name === 'file')
           form.file = { name: info.filename ?? '', type: info.mimeType, bytes: Buffer.concat(chunks) };
         else form.otherFiles.push(name);
       });
     });
-    busboy.on('error', () => reject(new HttpError(400, 'Malformed multipart form')));
-    busboy.on('close', () => resolve(form));
+    busboy.on('error', () => fail(new HttpError(400, 'Malformed multipart form')));
+    busboy.on('close', () => {
+      if (settled) return;
+      settled = true;
+      resolve(form);
+    });
+    req.on('error', () => fail(new HttpError(400, 'The request was cut off')));
     req.pipe(busboy);
   });
 }
@@ -64,7 +85,10 @@ export async function startUploadEndpoint(options: {
   host: string;
   dataDir: string;
   authorization: string;
+  /** the size cap; tests pass a small one */
+  maxFileBytes?: number;
 }): Promise<UploadStandIn> {
+  const maxFileBytes = options.maxFileBytes ?? MAX_VIDEO_BYTES;
   const root = join(options.dataDir, 'uploads');
   await mkdir(root, { recursive: true });
   const uploads: StoredUpload[] = [];
@@ -90,7 +114,10 @@ export async function startUploadEndpoint(options: {
       if (req.headers.authorization !== options.authorization)
         throw new HttpError(401, 'Missing or wrong authorization');
 
-      const form = await parseForm(req);
+      if (Number(req.headers['content-length']) > maxFileBytes + 64 * 1024) {
+        throw new HttpError(413, `The file is larger than ${maxFileBytes} bytes`);
+      }
+      const form = await parseForm(req, maxFileBytes);
       if (form.fields.submit === undefined) throw new HttpError(400, 'Missing field "submit"');
       if (form.otherFiles.length > 0) throw new HttpError(400, `Unexpected file field "${form.otherFiles[0]}"`);
       if (!form.file || form.file.bytes.length === 0) throw new HttpError(400, 'Missing file in field "file"');
@@ -104,7 +131,7 @@ export async function startUploadEndpoint(options: {
         fileName: form.file.name,
         contentType: form.file.type || 'application/octet-stream',
         size: form.file.bytes.length,
-        uri: `http://${req.headers.host}${SERVE_PREFIX}${id}`,
+        uri: `${url.origin}${SERVE_PREFIX}${id}`,
       };
       uploads.push(stored);
       return sendJson(res, 200, { uri: stored.uri });

@@ -3,6 +3,8 @@
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { doc, getDoc, setDoc, terminate, Timestamp } from 'firebase/firestore';
 
+import { redacted } from '../../local/rest/requestLog';
+import { adminFetch } from '../../local/testing/admin';
 import { resetStack } from '../../local/stack';
 import { testConfig } from '../../local/testing/env';
 import { phoneSignIn, testClient } from '../../local/testing/firebase';
@@ -22,7 +24,7 @@ interface LoggedRequest {
 const requestLog = `${new URL(config.apiBaseUrl).origin}/__admin/requests`;
 
 async function signups(): Promise<Record<string, string>[]> {
-  const { requests } = (await (await fetch(requestLog)).json()) as { requests: LoggedRequest[] };
+  const { requests } = (await (await adminFetch(requestLog)).json()) as { requests: LoggedRequest[] };
   return requests.filter((r) => r.method === 'POST' && r.url.endsWith('/signup')).map((r) => JSON.parse(r.body));
 }
 
@@ -96,7 +98,7 @@ describe('the phone sign-up', () => {
         name: '',
         login: '971501110001',
         userName: '971501110001',
-        password: config.signupPassword,
+        password: redacted(config.signupPassword),
         deviceId: signedIn.uid,
       },
     ]);
@@ -184,7 +186,7 @@ describe('the phone login', () => {
     const first = await phoneClient(phone);
     await finishPhoneSignUp(first.signedIn, 'Dan', phone);
     const before = await fieldsOf(`Users/${first.signedIn.uid}`);
-    await fetch(requestLog, { method: 'DELETE' });
+    await adminFetch(requestLog, { method: 'DELETE' });
     device.items.clear();
 
     const { client, signedIn } = await phoneClient(phone);
@@ -220,9 +222,9 @@ describe('the demo login', () => {
     await expect(demoSignIn(email, 'typed-secret')).resolves.toBe(true);
 
     const uid = client.auth.currentUser?.uid;
-    const sent = { name: '', login: email, userName: email, password: config.signupPassword, deviceId: uid };
+    const sent = { name: '', login: email, userName: email, password: redacted(config.signupPassword), deviceId: uid };
     expect(await signups()).toEqual([sent, sent]);
-    expect(JSON.stringify(await signups())).not.toContain('typed-secret');
+    expect(JSON.stringify(await signups())).not.toContain(redacted('typed-secret'));
     expect(device.items.get(DEVICE_KEYS.login)).toBe(email);
   });
 
@@ -257,7 +259,13 @@ describe('the e-mail registration', () => {
       PostCount: 0,
     });
     expect(await signups()).toEqual([
-      { name: 'Zoe', login: 'Zoe@Example.com', userName: 'Zoe@Example.com', password: 'zoe-password', deviceId: uid },
+      {
+        name: 'Zoe',
+        login: 'Zoe@Example.com',
+        userName: 'Zoe@Example.com',
+        password: redacted('zoe-password'),
+        deviceId: uid,
+      },
     ]);
     expect(await ownerOf('Zoe@Example.com')).toMatchObject({ name: 'Zoe', deviceId: uid });
     expect(device.items.get(DEVICE_KEYS.login)).toBe('Zoe@Example.com');

@@ -1,6 +1,7 @@
 import { signOut } from 'firebase/auth';
 import { addDoc, collection, doc, getDoc, serverTimestamp, setDoc, setLogLevel } from 'firebase/firestore';
 
+import { adminFetch } from '../../local/testing/admin';
 import { phoneSignIn, signedInClient, testClient } from '../../local/testing/firebase';
 import { config } from '../config/config';
 import { signup } from './api/account';
@@ -23,7 +24,7 @@ const memory: KeyValueStore = {
 };
 
 async function patches(): Promise<{ url: string; body: string }[]> {
-  const { requests } = (await (await fetch(requestLog)).json()) as {
+  const { requests } = (await (await adminFetch(requestLog)).json()) as {
     requests: { method: string; url: string; body: string }[];
   };
   return requests.filter((r) => r.method === 'PATCH').map(({ url, body }) => ({ url, body }));
@@ -54,7 +55,7 @@ afterAll(() => provideDeviceStorage(null));
 
 beforeEach(async () => {
   stored.clear();
-  await fetch(requestLog, { method: 'DELETE' });
+  await adminFetch(requestLog, { method: 'DELETE' });
 });
 
 describe('storePushToken', () => {

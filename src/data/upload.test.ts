@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { getBytes, getMetadata, ref } from 'firebase/storage';
 
+import { adminFetch } from '../../local/testing/admin';
 import { testConfig } from '../../local/testing/env';
 import { signedInClient, testClient } from '../../local/testing/firebase';
 import { config } from '../config/config';
@@ -22,7 +23,7 @@ interface StoredUpload {
   uri: string;
 }
 async function storedUploads(): Promise<StoredUpload[]> {
-  const res = await fetch(`${uploadOrigin()}/__admin/uploads`);
+  const res = await adminFetch(`${uploadOrigin()}/__admin/uploads`);
   return ((await res.json()) as { uploads: StoredUpload[] }).uploads;
 }
 
@@ -80,7 +81,7 @@ async function closedPortUrl(): Promise<string> {
 
 describe('uploadVideotoServer', () => {
   beforeEach(async () => {
-    await fetch(`${uploadOrigin()}/__admin/uploads`, { method: 'DELETE' });
+    await adminFetch(`${uploadOrigin()}/__admin/uploads`, { method: 'DELETE' });
   });
   afterEach(() => jest.restoreAllMocks());
 

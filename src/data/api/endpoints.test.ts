@@ -1,4 +1,6 @@
 // The client against the REST stand-in, read back through the stand-in's request log.
+import { redacted } from '../../../local/rest/requestLog';
+import { adminFetch } from '../../../local/testing/admin';
 import { config } from '../../config/config';
 import { checkPetOwner, signup, updateNotificationToken } from './account';
 import { ApiError } from './client';
@@ -18,7 +20,7 @@ const api = new URL(config.apiBaseUrl);
 const requestLog = `${api.origin}/__admin/requests`;
 
 async function logged(): Promise<LoggedRequest[]> {
-  const { requests } = (await (await fetch(requestLog)).json()) as { requests: LoggedRequest[] };
+  const { requests } = (await (await adminFetch(requestLog)).json()) as { requests: LoggedRequest[] };
   return requests;
 }
 
@@ -30,7 +32,7 @@ async function newOwner(login: string) {
 }
 
 beforeEach(async () => {
-  await fetch(requestLog, { method: 'DELETE' });
+  await adminFetch(requestLog, { method: 'DELETE' });
 });
 
 describe('headers and bodies by method', () => {
@@ -51,7 +53,7 @@ describe('headers and bodies by method', () => {
       `DELETE pets/${pet.id}`,
     ]);
     for (const request of requests) {
-      expect(request.headers.authorization).toBe(config.authorizationToken);
+      expect(request.headers.authorization).toBe(redacted(config.authorizationToken));
       if (request.method === 'POST' || request.method === 'PATCH') {
         expect(request.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
         expect(() => JSON.parse(request.body)).not.toThrow();
@@ -68,7 +70,7 @@ describe('headers and bodies by method', () => {
     await signup({ deviceId: 'uid-9', password: 'pass', userName: '971500000109', login: '971500000109', name: '' });
     const [request] = await logged();
     expect(request.body).toBe(
-      '{"name":"","login":"971500000109","userName":"971500000109","password":"pass","deviceId":"uid-9"}',
+      `{"name":"","login":"971500000109","userName":"971500000109","password":"${redacted('pass')}","deviceId":"uid-9"}`,
     );
   });
 
@@ -76,7 +78,7 @@ describe('headers and bodies by method', () => {
     const login = '971500000102';
     await newOwner(login);
     const pet = await addPet({ name: 'Rex', species: 'Dog', breed: 'Husky', login });
-    await fetch(requestLog, { method: 'DELETE' });
+    await adminFetch(requestLog, { method: 'DELETE' });
     await updatePet(pet.id, { name: 'Max', bio: undefined, login });
     const [request] = await logged();
     expect(JSON.parse(request.body)).toStrictEqual({ name: 'Max', login });
@@ -88,7 +90,7 @@ describe('values in paths and queries travel percent-encoded and arrive whole', 
     const login = '971500000103';
     await newOwner(login);
     const pet = await addPet({ name: 'Rex', species: 'Dog', breed: 'Husky', login });
-    await fetch(requestLog, { method: 'DELETE' });
+    await adminFetch(requestLog, { method: 'DELETE' });
 
     await expect(getVaccines(pet.id, 'a b&c#d')).resolves.toEqual([]);
     await expect(searchEvents('a b&c#d')).resolves.toEqual([]);
@@ -101,7 +103,7 @@ describe('values in paths and queries travel percent-encoded and arrive whole', 
   it('an e-mail login with "@" and "+"', async () => {
     const login = 'Ann+pets@example.com';
     await newOwner(login);
-    await fetch(requestLog, { method: 'DELETE' });
+    await adminFetch(requestLog, { method: 'DELETE' });
 
     await expect(checkPetOwner(login)).resolves.toBe('known');
     // Had the "+" gone raw, the server would have read a blank and known no such owner.
