@@ -1,6 +1,6 @@
 // `npm test`: typecheck, lint, the component tests, the native bundles and the web export run
 // side by side while the test stack starts; then the data-layer tests and the browser tests run
-// against that one stack. Every step runs; the run fails when any step failed.
+// against that one stack, while `npm start` is tried on ports of its own. Every step runs; the run fails when any step failed.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +16,7 @@ interface StepResult {
   output: string;
 }
 
+const START_SMOKE = 'e2e/start.smoke.ts';
 const bin = (name: string) => join(REPO_ROOT, 'node_modules/.bin', name);
 const expoEnv = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
@@ -86,6 +87,8 @@ async function main() {
     console.log(`\n── local stack: FAILED\n${String(error)}`);
   }
 
+  // `npm start` runs beside the tests on ports of its own.
+  const startSmoke = step('npm start', process.execPath, ['--import', 'tsx', '--test', START_SMOKE]);
   if (stack) {
     const external = { TAILORA_STACK_EXTERNAL: '1' };
     results.push(await step('jest data', bin('jest'), ['--selectProjects', 'data', '--runInBand', '--ci'], external));
@@ -96,6 +99,7 @@ async function main() {
     }
     await stack.stop();
   }
+  results.push(await startSmoke);
 
   for (const dir of ['dist-android', 'dist-ios']) rmSync(join(REPO_ROOT, dir), { recursive: true, force: true });
 
