@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { demoSignIn, registerEmailAccount } from '../data/accounts';
 import { showAlert } from '../ui/alert';
@@ -42,6 +42,31 @@ describe('the demo login', () => {
     await pressAndSettle('Login');
     expect(demoSignIn).toHaveBeenCalledWith('Mia@Example.com', 'Secret 1');
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('says why a sign-in failed, and a later press tries again', async () => {
+    jest.mocked(demoSignIn).mockRejectedValueOnce(new Error('Firebase: Error (auth/invalid-credential).'));
+    fill({ Email: 'mia@example.com', Password: 'wrong' });
+    await pressAndSettle('Login');
+    expect(showAlert).toHaveBeenCalledWith('Error: Firebase: Error (auth/invalid-credential).');
+
+    jest.mocked(demoSignIn).mockResolvedValueOnce();
+    await pressAndSettle('Login');
+    expect(demoSignIn).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs in once for two quick presses', async () => {
+    let finish!: () => void;
+    jest.mocked(demoSignIn).mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    fill({ Email: 'mia@example.com', Password: 'secret' });
+    const button = screen.getByText('Login');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => finish());
+    expect(demoSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('"Register" opens the registration', async () => {

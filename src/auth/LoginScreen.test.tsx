@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../config/config';
 import { finishPhoneLogin } from '../data/accounts';
@@ -7,10 +7,11 @@ import { phoneCredential, sendPhoneCode, signInWithPhone } from '../data/signIn'
 import { showAlert } from '../ui/alert';
 import LoginScreen from './LoginScreen';
 import { fakeNavigation, pressConfirm, pressSend, typePhone } from './testing';
-import { FILL_ALL_FIELDS, NUMBER_NOT_REGISTERED } from './texts';
+import { CONNECTION_FAILED, FILL_ALL_FIELDS, INVALID_CODE, NUMBER_NOT_REGISTERED } from './texts';
 
 jest.mock('../data/api/account', () => ({ checkPetOwner: jest.fn() }));
 jest.mock('../data/signIn', () => ({
+  isConnectionFailure: jest.requireActual('../data/signIn').isConnectionFailure,
   sendPhoneCode: jest.fn(),
   phoneCredential: jest.fn(),
   signInWithPhone: jest.fn(),
@@ -45,7 +46,7 @@ describe('requesting the code', () => {
     ['an untouched phone field', [], null, FILL_ALL_FIELDS],
     ['a phone field typed and cleared again', ['5', ''], null, FILL_ALL_FIELDS],
     ['status 404: a number the API does not know', ['501234567'], 'notFound' as const, NUMBER_NOT_REGISTERED],
-    ['a failed check', ['501234567'], 'failed' as const, NUMBER_NOT_REGISTERED],
+    ['a check that failed (offline, or any reply but 404)', ['501234567'], 'failed' as const, CONNECTION_FAILED],
   ])('with %s: the alert, and no code', async (_case, typing, check, alert) => {
     if (check) jest.mocked(checkPetOwner).mockResolvedValue(check);
     typing.forEach(typePhone);
@@ -54,6 +55,14 @@ describe('requesting the code', () => {
     expect(checkPetOwner).toHaveBeenCalledTimes(check ? 1 : 0);
     expect(sendPhoneCode).not.toHaveBeenCalled();
     expect(opened()).toEqual([]);
+  });
+
+  it('keeps only the digits of the number, so that typed blanks make no other account', async () => {
+    typePhone('50 337-1337a');
+    expect(screen.getByPlaceholderText('phone').props.value).toBe('503371337');
+    await pressSend();
+    expect(checkPetOwner).toHaveBeenCalledWith('971503371337');
+    expect(sendPhoneCode).toHaveBeenCalledWith('+971503371337', expect.anything());
   });
 
   it('sends a code to a number that the API knows', async () => {
@@ -83,5 +92,71 @@ describe('after the code', () => {
   it('an account that Firebase has only now created gets the alert, and is finished (signed out)', async () => {
     await confirm(true);
     expect(showAlert).toHaveBeenCalledWith(NUMBER_NOT_REGISTERED);
+  });
+});
+
+describe('two quick presses run a step once', () => {
+  /** A promise that the test settles, so that the second press comes while the first runs. */
+  function pending<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  async function pressTwice(text: string) {
+    const button = await screen.findByText(text);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  }
+
+  it('"Send Verification Code": one check, one SMS', async () => {
+    const check = pending<'known'>();
+    jest.mocked(checkPetOwner).mockReturnValueOnce(check.promise);
+    typePhone('501234567');
+    await pressTwice('Send Verification Code');
+    await act(async () => check.resolve('known'));
+    expect(await screen.findByPlaceholderText('123456')).toBeTruthy();
+    expect(checkPetOwner).toHaveBeenCalledTimes(1);
+    expect(sendPhoneCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Confirm Code": one sign-in, and a press after a failed one runs again', async () => {
+    const signIn = pending<never>();
+    jest.mocked(signInWithPhone).mockReturnValueOnce(signIn.promise);
+    typePhone('501234567');
+    await pressSend();
+    fireEvent.changeText(await screen.findByPlaceholderText('123456'), '123456');
+    await pressTwice('Confirm Code');
+    expect(signInWithPhone).toHaveBeenCalledTimes(1);
+
+    await act(async () => signIn.reject(Object.assign(new Error('wrong'), { code: 'auth/invalid-verification-code' })));
+    expect(await screen.findByText(INVALID_CODE)).toBeTruthy();
+    jest.mocked(signInWithPhone).mockResolvedValueOnce({ uid: 'u1', isNewUser: false });
+    await pressConfirm();
+    await waitFor(() => expect(finishPhoneLogin).toHaveBeenCalledTimes(1));
+    expect(signInWithPhone).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a sign-in that fails', () => {
+  it.each([
+    ['a wrong code', { code: 'auth/invalid-verification-code' }, INVALID_CODE],
+    ['an expired code', { code: 'auth/code-expired' }, INVALID_CODE],
+    ['no connection', { code: 'auth/network-request-failed' }, CONNECTION_FAILED],
+  ])('with %s says so, and the code form stays', async (_case, failure, message) => {
+    jest.mocked(signInWithPhone).mockRejectedValueOnce(Object.assign(new Error('sign-in failed'), failure));
+    typePhone('501234567');
+    await pressSend();
+    fireEvent.changeText(await screen.findByPlaceholderText('123456'), '123456');
+    await pressConfirm();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Confirm Code')).toBeTruthy();
+    expect(finishPhoneLogin).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,7 @@ import { SignInHeader } from './components/SignInHeader';
 import { SignInPage } from './components/SignInPage';
 import { signInStyles } from './components/signInStyles';
 import { isDemoNumber } from './phone';
-import { FILL_ALL_FIELDS, LOGIN_HEADLINE, NUMBER_NOT_REGISTERED } from './texts';
+import { CONNECTION_FAILED, FILL_ALL_FIELDS, LOGIN_HEADLINE, NUMBER_NOT_REGISTERED } from './texts';
 
 type Props = NativeStackScreenProps<SignInStackParamList, 'LoginScreen'>;
 
@@ -27,9 +27,10 @@ export default function LoginScreen({ navigation }: Props) {
       showAlert(FILL_ALL_FIELDS);
       return false;
     }
-    // Only a number that the REST API knows may log in; no answer counts as unknown.
-    if ((await checkPetOwner(loginOfPhone(phoneNumber))) !== 'known') {
-      showAlert(NUMBER_NOT_REGISTERED);
+    // Only a number that the REST API knows may log in; a check without that answer says so.
+    const check = await checkPetOwner(loginOfPhone(phoneNumber));
+    if (check !== 'known') {
+      showAlert(check === 'notFound' ? NUMBER_NOT_REGISTERED : CONNECTION_FAILED);
       return false;
     }
     return true;

@@ -8,10 +8,11 @@ import { demoSignIn } from '../data/accounts';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { EmailField, PasswordField } from './components/SignInFields';
 import { SignInPage } from './components/SignInPage';
 import { signInStyles } from './components/signInStyles';
-import { FILL_ALL_FIELDS } from './texts';
+import { errorText, FILL_ALL_FIELDS } from './texts';
 
 type Props = NativeStackScreenProps<SignInStackParamList, 'LoginScreenDemo'>;
 
@@ -19,14 +20,18 @@ export default function LoginScreenDemo({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  const login = () => {
+  const login = useOneAtATime(async () => {
     if (email === '' || password === '') {
       showAlert(FILL_ALL_FIELDS);
       return;
     }
-    // A failed sign-in is only logged; the screen stays as it is.
-    void demoSignIn(email, password);
-  };
+    try {
+      await demoSignIn(email, password);
+    } catch (error) {
+      // A wrong password or an unknown address: the form stays for another try.
+      showAlert(errorText(error));
+    }
+  });
 
   return (
     <SignInPage testID="screen-LoginScreenDemo" cat="fixed">

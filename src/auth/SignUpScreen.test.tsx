@@ -10,6 +10,7 @@ import { FILL_ALL_FIELDS, INVALID_CODE, NUMBER_EXISTS } from './texts';
 
 jest.mock('../data/api/account', () => ({ checkPetOwner: jest.fn() }));
 jest.mock('../data/signIn', () => ({
+  isConnectionFailure: jest.requireActual('../data/signIn').isConnectionFailure,
   sendPhoneCode: jest.fn(),
   phoneCredential: jest.fn(),
   signInWithPhone: jest.fn(),

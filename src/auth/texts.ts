@@ -6,6 +6,7 @@ export const NUMBER_EXISTS = 'this phone number already exists please login or u
 export const NUMBER_NOT_REGISTERED = "this phone number doesn't exist please signup first";
 export const INVALID_CODE = 'invalid code try again';
 export const PROBLEM_CREATING_ACCOUNT = 'problem creating account';
+export const CONNECTION_FAILED = 'connection failed please check your internet and try again';
 
 export const SIGN_UP_HEADLINE = `Sign up and join the best pet lovers community in ${config.city}!`;
 export const LOGIN_HEADLINE = `Login and join the best pet lovers community in ${config.city}!`;

@@ -1,7 +1,7 @@
 // The writes of sign-up, login and registration against the emulators and the REST stand-in,
 // read back through a second client and the stand-in's request log.
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc, setDoc, terminate, Timestamp } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, setDoc, terminate, Timestamp } from 'firebase/firestore';
 
 import { redacted } from '../../local/rest/requestLog';
 import { adminFetch } from '../../local/testing/admin';
@@ -218,8 +218,8 @@ describe('the demo login', () => {
   it('stores the address as typed and sends the sign-up password setting at every sign-in', async () => {
     const client = testClient();
     provideFirebase(client);
-    await expect(demoSignIn(email, 'typed-secret')).resolves.toBe(true);
-    await expect(demoSignIn(email, 'typed-secret')).resolves.toBe(true);
+    await demoSignIn(email, 'typed-secret');
+    await demoSignIn(email, 'typed-secret');
 
     const uid = client.auth.currentUser?.uid;
     const sent = { name: '', login: email, userName: email, password: redacted(config.signupPassword), deviceId: uid };
@@ -228,10 +228,10 @@ describe('the demo login', () => {
     expect(device.items.get(DEVICE_KEYS.login)).toBe(email);
   });
 
-  it('only logs a failed sign-in', async () => {
+  it('logs a failed sign-in and rejects with its reason', async () => {
     const client = testClient();
     provideFirebase(client);
-    await expect(demoSignIn(email, 'wrong-password')).resolves.toBe(false);
+    await expect(demoSignIn(email, 'wrong-password')).rejects.toMatchObject({ code: 'auth/wrong-password' });
     expect(client.auth.currentUser).toBeNull();
     expect(await signups()).toEqual([]);
     expect(device.items.size).toBe(0);
@@ -272,7 +272,7 @@ describe('the e-mail registration', () => {
     expect(await fieldsOf('Counters/Counters')).toBeUndefined();
   });
 
-  it('signs out and stores no login when the REST sign-up fails', async () => {
+  it('removes the account and its document when the REST sign-up fails, so that a retry makes a working one', async () => {
     const client = testClient();
     provideFirebase(client);
     const savedBase = config.apiBaseUrl;
@@ -284,9 +284,16 @@ describe('the e-mail registration', () => {
     }
     expect(client.auth.currentUser).toBeNull();
     expect(device.items.size).toBe(0);
-    // The document stands, so that the demo login of this address can complete the account.
-    const { user } = await signInWithEmailAndPassword(testClient().auth, 'yan@example.com', 'yan-password');
-    expect(await fieldsOf(`Users/${user.uid}`)).toMatchObject({ Pref: { name: 'Yan' } });
+    expect((await getDocs(collection(reader.db, 'Users'))).size).toBe(0);
+    await expect(signInWithEmailAndPassword(testClient().auth, 'yan@example.com', 'yan-password')).rejects.toThrow();
+
+    const retry = testClient();
+    provideFirebase(retry);
+    await registerEmailAccount('Yan', 'yan@example.com', 'yan-password');
+    const uid = retry.auth.currentUser!.uid;
+    expect(await fieldsOf(`Users/${uid}`)).toMatchObject({ uid, Pref: { name: 'Yan', email: 'yan@example.com' } });
+    expect(await ownerOf('yan@example.com')).toMatchObject({ name: 'Yan', deviceId: uid });
+    expect(device.items.get(DEVICE_KEYS.login)).toBe('yan@example.com');
   });
 
   it('removes the account when its document cannot be written, so that the address can register again', async () => {

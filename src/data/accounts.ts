@@ -3,7 +3,7 @@
 // The root shows the main screens as soon as the sign-in lands, so these run on their own and
 // report a failure by rejecting (after signing out where the account would be unusable).
 import { deleteUser, type User } from 'firebase/auth';
-import { getDoc, increment, serverTimestamp, setDoc, type WithFieldValue } from 'firebase/firestore';
+import { deleteDoc, getDoc, increment, serverTimestamp, setDoc, type WithFieldValue } from 'firebase/firestore';
 
 import { config } from '../config/config';
 import { signup } from './api/account';
@@ -133,26 +133,24 @@ export async function finishPhoneLogin(signedIn: SignedIn, phoneNumber: string):
 
 /**
  * The demo login by e-mail. On success the login (the address as typed) is stored and the REST
- * sign-up sent again, with the sign-up password setting; resolves with false when the sign-in
- * failed, which is only logged.
+ * sign-up sent again, with the sign-up password setting. A failed sign-in is logged and rejects,
+ * so that the screen can say why.
  */
-export async function demoSignIn(email: string, password: string): Promise<boolean> {
+export async function demoSignIn(email: string, password: string): Promise<void> {
   let signedIn: SignedIn;
   try {
     signedIn = await signInWithEmail(email, password);
   } catch (error) {
     logger.warn('The e-mail sign-in failed', error);
-    return false;
+    throw error;
   }
   await rememberAccount(signedIn.uid, email);
-  return true;
 }
 
 /**
  * The e-mail registration: the account, its document, the REST account with the typed name and
  * password, then the login. Any failure rejects. An account that has signed in but could not be
- * completed is signed out; one without a document is also deleted, so that the address can
- * register again.
+ * completed is deleted with its document and signed out, so that the address can register again.
  */
 export async function registerEmailAccount(name: string, email: string, password: string): Promise<void> {
   let user: User;
@@ -166,16 +164,24 @@ export async function registerEmailAccount(name: string, email: string, password
     await setDoc(userDoc(user.uid), newEmailUser(user.uid, name, email));
   } catch (error) {
     logger.error('The account document could not be written', error);
-    await logFailure(deleteUser(user), 'Deleting the incomplete account');
-    await signOutQuietly();
+    await removeIncompleteAccount(user);
     throw error;
   }
   try {
     await signup({ name, login: email, userName: email, password, deviceId: user.uid });
   } catch (error) {
-    // Logged by the REST client. The demo login of this address completes the REST account.
-    await signOutQuietly();
+    // Logged by the REST client. A half-made account would answer every retry with
+    // "email-already-in-use", so it goes, document and all, and the retry starts afresh.
+    await removeIncompleteAccount(user);
     throw error;
   }
   await logFailure(writeLogin(email), 'Storing the login');
+}
+
+/** Undoes a registration that could not be finished: its document, its account, its sign-in. */
+async function removeIncompleteAccount(user: User): Promise<void> {
+  // Started inside async steps, so that one that throws at once still lets the next one run.
+  await logFailure((async () => deleteDoc(userDoc(user.uid)))(), 'Deleting the incomplete account document');
+  await logFailure((async () => deleteUser(user))(), 'Deleting the incomplete account');
+  await signOutQuietly();
 }

@@ -43,6 +43,12 @@ export function phoneCredential(verificationId: string, code: string): AuthCrede
   return PhoneAuthProvider.credential(verificationId, code);
 }
 
+/** The sign-in could not reach Firebase Authentication: no verdict on the code or password. */
+export function isConnectionFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'auth/network-request-failed' || code === 'auth/timeout';
+}
+
 export async function signInWithPhone(credential: AuthCredential): Promise<SignedIn> {
   return signedInOf(await signInWithCredential(auth(), credential));
 }

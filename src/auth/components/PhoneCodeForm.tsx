@@ -6,14 +6,15 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { config } from '../../config/config';
 import { logger } from '../../data/logger';
-import { phoneCredential, sendPhoneCode, signInWithPhone, type SignedIn } from '../../data/signIn';
+import { isConnectionFailure, phoneCredential, sendPhoneCode, signInWithPhone, type SignedIn } from '../../data/signIn';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { MainButton } from '../../ui/MainButton';
 import { SharedStyles } from '../../ui/SharedStyles';
 import { relativeSize } from '../../ui/sizes';
-import { isPhoneEmpty, phoneNumberOf } from '../phone';
-import { errorText, INVALID_CODE, messageOf } from '../texts';
+import { useOneAtATime } from '../../ui/useOneAtATime';
+import { digitsOf, isPhoneEmpty, phoneNumberOf } from '../phone';
+import { CONNECTION_FAILED, errorText, INVALID_CODE, messageOf } from '../texts';
 import { useRecaptchaVerifier } from './RecaptchaVerifier';
 import { SignInField } from './SignInFields';
 
@@ -36,7 +37,8 @@ export interface PhoneCodeFormProps {
 }
 
 export function PhoneCodeForm({ fields, links, beforeRequest, onSignedIn }: PhoneCodeFormProps) {
-  const [phoneNumber, setPhoneNumber] = useState('');
+  const [digits, setDigits] = useState('');
+  const phoneNumber = phoneNumberOf(digits);
   const [verificationId, setVerificationId] = useState('');
   const [code, setCode] = useState('');
   const [codeEntry, setCodeEntry] = useState(false);
@@ -45,7 +47,7 @@ export function PhoneCodeForm({ fields, links, beforeRequest, onSignedIn }: Phon
   const [message, setMessage] = useState<string | null>(null);
   const recaptcha = useRecaptchaVerifier();
 
-  const requestCode = async () => {
+  const requestCode = useOneAtATime(async () => {
     if (!(await beforeRequest({ phoneNumber, empty: isPhoneEmpty(phoneNumber) }))) return;
     setError(null);
     setSending(true);
@@ -61,9 +63,9 @@ export function PhoneCodeForm({ fields, links, beforeRequest, onSignedIn }: Phon
       setError(errorText(failure));
       setSending(false);
     }
-  };
+  });
 
-  const confirmCode = async () => {
+  const confirmCode = useOneAtATime(async () => {
     setMessage(null);
     let credential;
     try {
@@ -77,13 +79,14 @@ export function PhoneCodeForm({ fields, links, beforeRequest, onSignedIn }: Phon
       signedIn = await signInWithPhone(credential);
     } catch (failure) {
       logger.info('The code did not sign in', failure);
-      setMessage(INVALID_CODE);
+      // A right code that could not reach the server is no wrong code.
+      setMessage(isConnectionFailure(failure) ? CONNECTION_FAILED : INVALID_CODE);
       return;
     }
     setVerificationId('');
     setCode('');
     onSignedIn(signedIn, phoneNumber);
-  };
+  });
 
   return (
     <View>
@@ -111,7 +114,9 @@ export function PhoneCodeForm({ fields, links, beforeRequest, onSignedIn }: Phon
             </AppText>
             <TextInput
               placeholder="phone"
-              onChangeText={(typed) => setPhoneNumber(phoneNumberOf(typed))}
+              value={digits}
+              // Digits only: "50 337 1337" and "503371337" must be one account.
+              onChangeText={(typed) => setDigits(digitsOf(typed))}
               keyboardType="phone-pad"
               autoComplete="tel-national"
               textContentType="telephoneNumber"
