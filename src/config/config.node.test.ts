@@ -1,4 +1,12 @@
-import { ConfigError, loadConfig, localStackEnv, REQUIRED_WITHOUT_EMULATORS, type Env } from './config';
+import {
+  ConfigError,
+  InsecureSettingError,
+  loadConfig,
+  localStackEnv,
+  REQUIRED_WITHOUT_EMULATORS,
+  SERVER_URLS,
+  type Env,
+} from './config';
 
 const production: Env = {
   EXPO_PUBLIC_USE_EMULATORS: 'false',
@@ -16,6 +24,7 @@ const production: Env = {
   EXPO_PUBLIC_VIDEO_UPLOAD_URL: 'https://upload.example.com/testUpload/uploadImage.php',
   EXPO_PUBLIC_DEMO_DIGITS: '123456',
   EXPO_PUBLIC_SIGNUP_PASSWORD: 'abcdefg',
+  EXPO_PUBLIC_EAS_PROJECT_ID: '0f6f2c1e-3c1d-4b5e-9a7f-2d8e4c6b1a90',
 };
 
 describe('loadConfig', () => {
@@ -76,5 +85,24 @@ describe('loadConfig', () => {
 
   it('rejects a demo number that is not six digits', () => {
     expect(() => loadConfig({ EXPO_PUBLIC_DEMO_DIGITS: '12ab56' })).toThrow('six digits');
+  });
+
+  it.each(SERVER_URLS.map((name) => [name]))('refuses an http %s for real servers, and names it', (name) => {
+    const url = production[name]!.replace('https://', 'http://');
+    expect(() => loadConfig({ ...production, [name]: url })).toThrow(InsecureSettingError);
+    expect(() => loadConfig({ ...production, [name]: url })).toThrow(new RegExp(`: ${name}$`));
+  });
+
+  it('refuses a server address that is no URL, and names every insecure one at once', () => {
+    const env = {
+      ...production,
+      EXPO_PUBLIC_API_BASE_URL: 'api.example.com/v1/api/',
+      EXPO_PUBLIC_PUSH_SEND_URL: 'ftp://x/',
+    };
+    expect(() => loadConfig(env)).toThrow(': EXPO_PUBLIC_API_BASE_URL, EXPO_PUBLIC_PUSH_SEND_URL');
+  });
+
+  it('keeps the http addresses of the local stack', () => {
+    expect(loadConfig({}).apiBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
   });
 });

@@ -1,6 +1,7 @@
 // Every setting of the app, read once from the environment. Defaults point at the local
 // stack (`npm run stack`); a build for real servers sets EXPO_PUBLIC_USE_EMULATORS=false and
-// must then name every server value, or start-up fails with the list of what is missing.
+// must then name every server value, each server address in https, or start-up fails naming
+// what is missing or insecure.
 //
 // Metro inlines only literal `process.env.EXPO_PUBLIC_*` reads, so `readEnv` spells each one out.
 
@@ -36,6 +37,8 @@ export interface AppConfig {
   demoNumber: string;
   signupPassword: string;
   city: string;
+  /** the EAS project id that the push service issues tokens for; null when not given (no pushes) */
+  easProjectId: string | null;
   /** null when the app talks to the real Firebase project */
   emulators: EmulatorSettings | null;
 }
@@ -44,6 +47,30 @@ export class ConfigError extends Error {
   constructor(readonly missing: string[]) {
     super(`Missing settings for a build without the local emulators: ${missing.join(', ')}`);
     this.name = 'ConfigError';
+  }
+}
+
+/** A server URL of a build for real servers that is not https: the `authorization` value would travel in the clear. */
+export class InsecureSettingError extends Error {
+  constructor(readonly settings: string[]) {
+    super(`Settings for real servers must be https URLs: ${settings.join(', ')}`);
+    this.name = 'InsecureSettingError';
+  }
+}
+
+/** The server addresses; without the emulators each must be https. */
+export const SERVER_URLS = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_STAGING_API_BASE_URL',
+  'EXPO_PUBLIC_PUSH_SEND_URL',
+  'EXPO_PUBLIC_VIDEO_UPLOAD_URL',
+] as const;
+
+function isHttps(value: string): boolean {
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 
@@ -111,6 +138,7 @@ export const REQUIRED_WITHOUT_EMULATORS = [
   'EXPO_PUBLIC_VIDEO_UPLOAD_URL',
   'EXPO_PUBLIC_DEMO_DIGITS',
   'EXPO_PUBLIC_SIGNUP_PASSWORD',
+  'EXPO_PUBLIC_EAS_PROJECT_ID',
 ] as const;
 
 function hostAndPort(value: string, name: string): { host: string; port: number } {
@@ -128,6 +156,8 @@ export function loadConfig(env: Env): AppConfig {
   if (!useEmulators) {
     const missing = REQUIRED_WITHOUT_EMULATORS.filter((name) => given(name) === undefined);
     if (missing.length > 0) throw new ConfigError(missing);
+    const insecure = SERVER_URLS.filter((name) => !isHttps(given(name)!));
+    if (insecure.length > 0) throw new InsecureSettingError(insecure);
   }
   const value = (name: string): string => {
     const found = given(name) ?? SHARED_DEFAULTS[name] ?? (useEmulators ? LOCAL_DEFAULTS[name] : undefined);
@@ -171,6 +201,7 @@ export function loadConfig(env: Env): AppConfig {
     demoNumber: countryPrefix + demoDigits,
     signupPassword: value('EXPO_PUBLIC_SIGNUP_PASSWORD'),
     city: value('EXPO_PUBLIC_CITY'),
+    easProjectId: given('EXPO_PUBLIC_EAS_PROJECT_ID') ?? null,
     emulators,
   };
 }
@@ -195,6 +226,7 @@ export function readEnv(): Env {
     EXPO_PUBLIC_DEMO_DIGITS: process.env.EXPO_PUBLIC_DEMO_DIGITS,
     EXPO_PUBLIC_SIGNUP_PASSWORD: process.env.EXPO_PUBLIC_SIGNUP_PASSWORD,
     EXPO_PUBLIC_CITY: process.env.EXPO_PUBLIC_CITY,
+    EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
     EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
     EXPO_PUBLIC_STORAGE_EMULATOR_HOST: process.env.EXPO_PUBLIC_STORAGE_EMULATOR_HOST,

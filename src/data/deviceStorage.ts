@@ -71,8 +71,19 @@ async function readJsonArray<T>(key: string): Promise<T[] | null> {
 
 const writeJson = (key: string, value: unknown): Promise<void> => deviceStorage().setItem(key, JSON.stringify(value));
 
+const loginWatchers = new Set<(login: string) => void>();
+
 export const readLogin = (): Promise<string | null> => deviceStorage().getItem(DEVICE_KEYS.login);
-export const writeLogin = (login: string): Promise<void> => deviceStorage().setItem(DEVICE_KEYS.login, login);
+export async function writeLogin(login: string): Promise<void> {
+  await deviceStorage().setItem(DEVICE_KEYS.login, login);
+  loginWatchers.forEach((watcher) => watcher(login));
+}
+
+/** Calls back with each login stored from now on; answers a stop function. */
+export function watchLoginWrites(watcher: (login: string) => void): () => void {
+  loginWatchers.add(watcher);
+  return () => loginWatchers.delete(watcher);
+}
 
 export const readCachedPets = (): Promise<PetRecord[] | null> => readJsonArray<PetRecord>(DEVICE_KEYS.pets);
 export const writeCachedPets = (pets: PetRecord[]): Promise<void> => writeJson(DEVICE_KEYS.pets, pets);

@@ -2,10 +2,11 @@ import { signOut } from 'firebase/auth';
 import { addDoc, collection, doc, getDoc, serverTimestamp, setDoc, setLogLevel } from 'firebase/firestore';
 
 import { adminFetch } from '../../local/testing/admin';
+import { eventually } from '../../local/testing/eventually';
 import { phoneSignIn, signedInClient, testClient } from '../../local/testing/firebase';
 import { config } from '../config/config';
 import { signup } from './api/account';
-import { provideDeviceStorage, type KeyValueStore } from './deviceStorage';
+import { provideDeviceStorage, writeLogin, type KeyValueStore } from './deviceStorage';
 import { provideFirebase, type FirebaseHandles } from './firebase';
 import { addLogSink } from './logger';
 import { fetchOwnNotification, storePushToken } from './push';
@@ -83,6 +84,7 @@ describe('storePushToken', () => {
     { name: "a phone account's number without +", account: phone, storedLogin: (own) => own, patched: true },
     { name: "an e-mail account's address as typed", account: email, storedLogin: (own) => own, patched: true },
     { name: 'the address in another case', account: email, storedLogin: (own) => own.toLowerCase(), patched: true },
+    { name: 'the number with blanks', account: phone, storedLogin: () => '971 50 000 0777', patched: true },
     { name: "another account's login", account: email, storedLogin: () => '971500000999', patched: false },
     { name: 'no login yet', account: email, storedLogin: () => null, patched: false },
   ])('stores the token; with "@userid" holding $name, PATCH sent: $patched', async (c) => {
@@ -110,6 +112,39 @@ describe('storePushToken', () => {
       expect(sent).toEqual([]);
     }
     expect(await restToken('971500000999')).not.toBe(TOKEN);
+  });
+
+  it("sends the PATCH once this account's login is stored after the token, not for another login", async () => {
+    const address = `Late.${Date.now()}@Example.com`;
+    const { uid } = await signedInClient(address);
+    await createUserDoc(testClient(), uid);
+    await owner(address);
+    await owner('971500000999');
+
+    await storePushToken(TOKEN);
+    expect(await storedToken(uid)).toBe(TOKEN);
+    expect(await patches()).toEqual([]);
+
+    // As the e-mail registration does, once the REST sign-up has answered.
+    await writeLogin('971500000999');
+    await writeLogin(address);
+    await eventually(async () => expect(await restToken(address)).toBe(TOKEN));
+    await writeLogin(address);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await patches()).toHaveLength(1);
+    expect(await restToken('971500000999')).not.toBe(TOKEN);
+  });
+
+  it('sends no PATCH for a login stored after the user signed out', async () => {
+    const address = `out.${Date.now()}@example.com`;
+    const { client, uid } = await signedInClient(address);
+    await createUserDoc(testClient(), uid);
+    await owner(address);
+    await storePushToken(TOKEN);
+    await signOut(client.auth);
+    await writeLogin(address);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await patches()).toEqual([]);
   });
 
   it('waits for a document that does not exist yet, then stores the token', async () => {

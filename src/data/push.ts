@@ -4,20 +4,47 @@ import { onAuthStateChanged, type User } from 'firebase/auth';
 import { getDoc, onSnapshot, updateDoc } from 'firebase/firestore';
 
 import { updateNotificationToken } from './api/account';
-import { readLogin } from './deviceStorage';
+import { readLogin, watchLoginWrites } from './deviceStorage';
 import { auth, myUid } from './firebase';
 import { logger } from './logger';
 import type { NotificationDoc, WithId } from './model';
 import { InvalidPathSegmentError, notificationDoc, userDoc } from './paths';
 
+const digits = (text: string) => text.replace(/\D/g, '');
+
 /**
- * The REST login that belongs to a Firebase account: the phone number without its "+", or the
- * e-mail address (Firebase keeps those in lower case, so compare them so).
+ * The REST login that belongs to a Firebase account: the phone number's digits, as the sign-up
+ * stores them without the "+", or the e-mail address (Firebase keeps those in lower case).
  */
 function belongsTo(user: User, login: string): boolean {
-  if (user.phoneNumber) return login === user.phoneNumber.replace(/^\+/, '');
+  if (user.phoneNumber) return digits(login) !== '' && digits(login) === digits(user.phoneNumber);
   if (user.email) return login.toLowerCase() === user.email.toLowerCase();
   return false;
+}
+
+const sendToken = (login: string, token: string): Promise<void> =>
+  // Logged by the client when it fails.
+  updateNotificationToken(login, token).catch(() => undefined);
+
+/**
+ * Sends the token once this account's login is stored: an e-mail registration stores it only
+ * after the REST reply, well after the sign-in. Given up when the user signs out first.
+ */
+function sendTokenOnceLoginStored(user: User, token: string): void {
+  const stops: (() => void)[] = [];
+  const stop = () => stops.forEach((s) => s());
+  stops.push(
+    watchLoginWrites((login) => {
+      if (!belongsTo(user, login)) return;
+      stop();
+      void sendToken(login, token);
+    }),
+  );
+  stops.push(
+    onAuthStateChanged(auth(), (now) => {
+      if (now?.uid !== user.uid) stop();
+    }),
+  );
 }
 
 /**
@@ -58,8 +85,8 @@ function whenUserDocExists(uid: string): Promise<boolean> {
  * Writes the push token into the signed-in user's document, waiting for the document when it
  * does not exist yet, and then sends it to the REST account. The PATCH goes out only after the
  * document update succeeded, and only with a stored login that is this account's own: the key
- * may still hold another account's login, or none, and that account must not get this token.
- * Never rejects; every failure is logged.
+ * may still hold another account's login, or none, and that account must not get this token;
+ * then it goes out when this account's login is stored. Never rejects; every failure is logged.
  */
 export async function storePushToken(token: string): Promise<void> {
   try {
@@ -70,13 +97,14 @@ export async function storePushToken(token: string): Promise<void> {
     }
     await updateDoc(userDoc(uid), { token });
     const user = auth().currentUser;
+    if (!user || user.uid !== uid) return;
     const login = await readLogin();
-    if (!user || user.uid !== uid || login === null || !belongsTo(user, login)) {
-      logger.info('push token not sent to the REST account: no login of this account is stored');
+    if (login === null || !belongsTo(user, login)) {
+      logger.info('push token sent to the REST account once its login is stored');
+      sendTokenOnceLoginStored(user, token);
       return;
     }
-    // Logged by the client when it fails.
-    await updateNotificationToken(login, token).catch(() => undefined);
+    await sendToken(login, token);
   } catch (error) {
     logger.warn('storing the push token failed', error);
   }

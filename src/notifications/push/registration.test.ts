@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { config, loadConfig } from '../../config/config';
 import { addLogSink } from '../../data/logger';
 import { storePushToken } from '../../data/push';
 import { CHANNEL, register, registerPushToken } from './registration';
@@ -18,10 +19,24 @@ const device = jest.requireMock<{ isDevice: boolean }>('expo-device');
 const permission = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied' }) as never;
 const TOKEN = 'ExponentPushToken[abc]';
 
+const PROJECT_ID = '0f6f2c1e-3c1d-4b5e-9a7f-2d8e4c6b1a90';
+const savedProjectId = config.easProjectId;
+
 beforeEach(() => {
   jest.clearAllMocks();
   device.isDevice = true;
-  jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: TOKEN });
+  config.easProjectId = PROJECT_ID;
+  // As the push service answers: no token without a project id (app.json declares none).
+  jest.mocked(Notifications.getExpoPushTokenAsync).mockImplementation(async (options) => {
+    if (!options?.projectId) {
+      throw Object.assign(new Error('No "projectId" found'), { code: 'ERR_NOTIFICATIONS_NO_EXPERIENCE_ID' });
+    }
+    return { type: 'expo', data: TOKEN };
+  });
+});
+
+afterAll(() => {
+  config.easProjectId = savedProjectId;
 });
 
 describe('registerPushToken', () => {
@@ -42,6 +57,26 @@ describe('registerPushToken', () => {
     expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.calls).toEqual(
       stored ? [['default', CHANNEL]] : [],
     );
+  });
+
+  it('asks for the token of the project that the settings name', async () => {
+    config.easProjectId = loadConfig({ EXPO_PUBLIC_EAS_PROJECT_ID: PROJECT_ID }).easProjectId;
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(permission(true));
+    await register();
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: PROJECT_ID });
+    expect(storePushToken).toHaveBeenCalledWith(TOKEN);
+  });
+
+  it('without a project id setting asks for no token, says why, and still sets up the channel', async () => {
+    config.easProjectId = loadConfig({}).easProjectId;
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(permission(true));
+    const lines: string[] = [];
+    const stop = addLogSink((_level, message) => lines.push(message));
+    await register();
+    stop();
+    expect(lines).toEqual(['no push token: EXPO_PUBLIC_EAS_PROJECT_ID is not set']);
+    expect(storePushToken).not.toHaveBeenCalled();
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
   });
 
   it('on a simulator asks nothing and gets no token, but sets up the channel', async () => {

@@ -9,6 +9,7 @@ import {
   setNotificationChannelAsync,
 } from 'expo-notifications';
 
+import { config } from '../../config/config';
 import { logger } from '../../data/logger';
 import { storePushToken } from '../../data/push';
 
@@ -27,9 +28,14 @@ async function permissionGranted(): Promise<boolean> {
 
 /** The device's push token, or null when the push service gave none (logged). */
 async function pushToken(): Promise<string | null> {
+  // The push service issues tokens only for a named project.
+  const projectId = config.easProjectId;
+  if (projectId === null) {
+    logger.warn('no push token: EXPO_PUBLIC_EAS_PROJECT_ID is not set');
+    return null;
+  }
   try {
-    // The project id comes from the app's configuration through expo-constants.
-    return (await getExpoPushTokenAsync()).data;
+    return (await getExpoPushTokenAsync({ projectId })).data;
   } catch (error) {
     logger.warn('no push token', error);
     return null;
