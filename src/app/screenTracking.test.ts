@@ -22,4 +22,15 @@ describe('screen views', () => {
     await tracker.changed('Calender');
     expect(log.mock.calls).toEqual([['Calender'], ['Calender']]);
   });
+
+  it('log every change while earlier logs are still pending', async () => {
+    const pending: (() => void)[] = [];
+    const log = jest.fn((_name: string) => new Promise<void>((resolve) => pending.push(resolve)));
+    const tracker = createScreenTracker(log);
+    tracker.ready('Home');
+    const changes = ['Calender', 'Home', 'Calender'].map((name) => tracker.changed(name));
+    pending.forEach((resolve) => resolve());
+    await Promise.all(changes);
+    expect(log.mock.calls).toEqual([['Calender'], ['Home'], ['Calender']]);
+  });
 });

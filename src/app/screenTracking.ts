@@ -1,5 +1,5 @@
 // Screen-view tracking of the main tree: nothing on ready, then one view per change of the
-// innermost focused route's name. A failed log keeps the old name, so the next change tries again.
+// innermost focused route's name. A failed log puts the old name back, so the next change tries again.
 import { logger } from '../data/logger';
 
 export interface ScreenTracker {
@@ -15,11 +15,14 @@ export function createScreenTracker(log: (name: string) => Promise<void>): Scree
     },
     async changed(name) {
       if (name === undefined || name === last) return;
+      // Taken before the call: a change that comes while it is pending compares with this name.
+      const before = last;
+      last = name;
       try {
         await log(name);
-        last = name;
       } catch (error) {
         logger.warn('A screen view was not logged', error);
+        if (last === name) last = before;
       }
     },
   };
