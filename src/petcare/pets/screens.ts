@@ -1,4 +1,10 @@
 // The routes and tabs this room draws; the shell shows a placeholder for any route not listed.
-import type { RoomScreens } from '../../navigation/screens';
+import { lazyScreen, type RoomScreens } from '../../navigation/screens';
 
-export const petsScreens: RoomScreens = {};
+export const petsScreens: RoomScreens = {
+  routes: {
+    AddPet: lazyScreen(() => import('./AddPetScreen')),
+    PetProfile: lazyScreen(() => import('./PetProfileScreen')),
+    EditPet: lazyScreen(() => import('./EditPetScreen')),
+  },
+};

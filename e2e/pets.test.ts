@@ -1,0 +1,120 @@
+// Keeping a pet in the web build against the REST stand-in: add one with a photo chosen through
+// the page's file input, where a refused save keeps the typed form.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { testConfig } from '../local/testing/env';
+import {
+  artifactPath,
+  createEmailAccount,
+  createUserDocument,
+  openApp,
+  setUpBrowserTests,
+  signInPage,
+  type AppSession,
+} from './support';
+
+const browser = setUpBrowserTests();
+const PHOTO = join(__dirname, '..', 'assets', 'cat.png');
+
+async function rest<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const { apiBaseUrl, authorizationToken } = testConfig();
+  const reply = await fetch(apiBaseUrl + path, {
+    method,
+    headers: { authorization: authorizationToken, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as T;
+}
+
+/** A signed-in pet owner whose login is on the device, as after the demo login. */
+async function signedInOwner(): Promise<AppSession & { login: string }> {
+  const login = `owner-${Date.now()}@example.com`;
+  const account = await createEmailAccount(login);
+  await createUserDocument(account, 'Owner');
+  await rest('POST', 'signup', { name: '', login, userName: login, password: 'x', deviceId: account.uid });
+  const session = await openApp(browser());
+  await session.page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  await session.page.evaluate((value) => localStorage.setItem('@userid', value), login);
+  await signInPage(session.page, account);
+  await session.page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  return { ...session, login };
+}
+
+const openPath = (page: Page, path: string) => page.goto(new URL(path, page.url()).toString());
+
+async function choosePhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Uplaod image' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByTestId('picked-photo').waitFor({ timeout: 20000 });
+}
+
+async function chooseKind(page: Page, species: string, breed: string) {
+  await page.getByTestId('species').click();
+  await page.getByText(species, { exact: true }).last().click();
+  await page.getByTestId('breed').click();
+  await page.getByPlaceholder('Search...').fill(breed.slice(0, 4).toLowerCase());
+  await page.getByText(breed, { exact: true }).last().click();
+  await page.getByText(breed, { exact: true }).first().waitFor();
+}
+
+test('a pet is added with its photo; a refused save keeps what was typed', async () => {
+  const { page, pageErrors, context, login } = await signedInOwner();
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await openPath(page, '/add-pet');
+  await page.getByPlaceholder('Name').waitFor({ timeout: 20000 });
+
+  await page.getByPlaceholder('Name').fill('Biscuit');
+  await chooseKind(page, 'Dog', 'Beagle');
+  await page.getByRole('button', { name: 'Save' }).click();
+  assert.deepEqual(alerts, ['Please Fille all Fields ']);
+
+  await choosePhoto(page);
+  await page.getByLabel('Date of birth').fill('2021-04-09');
+  await page.getByPlaceholder('Height in cm ').fill('38');
+  await page.screenshot({ path: artifactPath('add-pet.png') });
+
+  // The server refuses the first save.
+  await page.route('**/v1/api/pets', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+  );
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save' }).waitFor();
+  assert.equal(alerts.length, 2);
+  assert.equal(await page.getByPlaceholder('Name').inputValue(), 'Biscuit');
+  assert.equal(await page.getByPlaceholder('Height in cm ').inputValue(), '38');
+  await page.getByTestId('picked-photo').waitFor();
+  await page.unroute('**/v1/api/pets');
+
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  const { pets } = await rest<{ pets: Record<string, string>[] }>(
+    'GET',
+    `pets?login=${encodeURIComponent(login)}&includeImages=true`,
+  );
+  assert.equal(pets.length, 1);
+  const [pet] = pets;
+  assert.deepEqual(
+    { name: pet.name, species: pet.species, breed: pet.breed, birthdate: pet.birthdate, height: pet.height },
+    { name: 'Biscuit', species: 'Dog', breed: 'Beagle', birthdate: '2021-04-09', height: '38' },
+  );
+  assert.ok(!pet.weight, 'no weight was entered');
+  // A JPEG, kept as base64 without a prefix.
+  assert.ok(
+    Buffer.from(pet.profilePhoto, 'base64')
+      .subarray(0, 3)
+      .equals(Buffer.from([0xff, 0xd8, 0xff])),
+  );
+  const stored = await page.evaluate((key) => localStorage.getItem(key), `@petProfilePhoto_${pet.id}`);
+  assert.equal(stored, pet.profilePhoto);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

@@ -1,0 +1,94 @@
+// The date or time field on a phone: a tap opens the platform's picker with "Confirm" and "Cancel";
+// the chosen local day or time of day comes back as "YYYY-MM-DD" or "HH:MM".
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { dayDate, dayText } from '../data/days';
+import { AppText } from './AppText';
+import { Colors, Palette } from './Colors';
+import type { DateTimeFieldProps } from './DateTimeField';
+import { IS_ANDROID } from './platform';
+import { SharedStyles } from './SharedStyles';
+
+export type { DateTimeFieldProps } from './DateTimeField';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const timeText = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
+
+function toDate(mode: DateTimeFieldProps['mode'], value: string | undefined): Date {
+  if (value === undefined) return new Date();
+  if (mode === 'date') return dayDate(value) ?? new Date();
+  const [hours, minutes] = value.split(':').map(Number);
+  const date = new Date();
+  date.setHours(hours || 0, minutes || 0, 0, 0);
+  return date;
+}
+
+export function DateTimeField({ mode, placeholder, value, onChange, testID }: DateTimeFieldProps) {
+  const [draft, setDraft] = useState<Date | null>(null);
+  const format = mode === 'date' ? dayText : timeText;
+
+  const open = () => {
+    const start = toDate(mode, value);
+    if (IS_ANDROID) {
+      DateTimePickerAndroid.open({
+        value: start,
+        mode,
+        positiveButton: { label: 'Confirm' },
+        negativeButton: { label: 'Cancel' },
+        onChange: (event, date) => {
+          if (event.type === 'set' && date) onChange(format(date));
+        },
+      });
+    } else {
+      setDraft(start);
+    }
+  };
+
+  const confirm = () => {
+    if (draft) onChange(format(draft));
+    setDraft(null);
+  };
+
+  return (
+    <>
+      <TouchableOpacity testID={testID} accessibilityRole="button" onPress={open} style={SharedStyles.mainDate}>
+        <AppText style={value === undefined ? SharedStyles.mainDatePlaceholder : SharedStyles.mainDateText}>
+          {value ?? placeholder}
+        </AppText>
+      </TouchableOpacity>
+      <Modal isVisible={draft !== null} onBackdropPress={() => setDraft(null)}>
+        <View style={styles.sheet}>
+          {draft ? (
+            <DateTimePicker
+              value={draft}
+              mode={mode}
+              display="spinner"
+              onChange={(_event, date) => date && setDraft(date)}
+            />
+          ) : null}
+          <View style={styles.buttons}>
+            <TouchableOpacity accessibilityRole="button" onPress={() => setDraft(null)} style={styles.button}>
+              <AppText style={styles.cancel}>Cancel</AppText>
+            </TouchableOpacity>
+            <TouchableOpacity accessibilityRole="button" onPress={confirm} style={styles.button}>
+              <AppText bold style={styles.confirm}>
+                Confirm
+              </AppText>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: Palette.white, borderRadius: 15, padding: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 15, paddingVertical: 10 },
+  cancel: { color: Palette.muted },
+  confirm: { color: Colors.main },
+});
