@@ -3,18 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadSignedInUser } from '../data/signedInUser';
 import { INTRO_SLIDES } from './introSlides';
-import { registerPushToken } from '../notifications/push';
+import { registerPushToken } from '../notifications/push/registration';
 import Root from './Root';
 import { watchSignIn } from './session';
 
 jest.mock('../config/firebase', () => ({ app: {}, auth: {} }));
 jest.mock('./firebaseServices', () => ({}));
 jest.mock('./session', () => ({ watchSignIn: jest.fn() }));
-jest.mock('../notifications/push', () => ({
-  setForegroundPushRule: jest.fn(),
-  registerPushToken: jest.fn(),
-  usePushListeners: jest.fn(),
-}));
+jest.mock('../notifications/push/foreground', () => ({ setForegroundPushRule: jest.fn() }));
+jest.mock('../notifications/push/registration', () => ({ registerPushToken: jest.fn() }));
+jest.mock('../notifications/push/listeners', () => ({ usePushListeners: jest.fn() }));
 jest.mock('./analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
 jest.mock('../data/signedInUser', () => ({ loadSignedInUser: jest.fn(() => () => {}) }));
 

@@ -13,7 +13,8 @@ import { Spinner } from '../ui/Spinner';
 import { Intro } from './Intro';
 import { LAST_STEP } from './introSlides';
 import { lazyComponent } from '../navigation/lazyComponent';
-import { registerPushToken } from '../notifications/push';
+// Straight from its file: the push module's other parts read Firestore, which the intro must not carry.
+import { registerPushToken } from '../notifications/push/registration';
 import type { SignInRouteName } from '../navigation/routes';
 import { watchSignIn } from './session';
 

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { provideDeviceStorage } from '../data/deviceStorage';
 import { setUpLogging } from './logging';
-import { setForegroundPushRule } from '../notifications/push';
+import { setForegroundPushRule } from '../notifications/push/foreground';
 
 setUpLogging();
 provideDeviceStorage(AsyncStorage);
