@@ -4,6 +4,7 @@ const nodeTests = [
   '<rootDir>/src/data/**/*.test.ts',
   '<rootDir>/local/**/*.test.ts',
   '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/metro/**/*.test.ts',
 ];
 
 module.exports = {

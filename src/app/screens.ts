@@ -1,10 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the shell's own screens are required on first show */
+/* eslint-disable @typescript-eslint/no-require-imports -- `Main` is required on first show */
 // Which screen draws each route of the two stacks and each tab of `MainTabs`. Every room lists its
 // own screens (each loaded lazily); a route or tab whose screen is not built yet shows a placeholder titled with its name.
 import { chatScreens } from '../chat/screens';
 import { feedScreens } from '../feed/screens';
 import { MAIN_ROUTES, TAB_NAMES, type MainRouteName, type SignInRouteName, type TabName } from '../navigation/routes';
-import { type RoomScreens, type ScreenGetter } from '../navigation/screens';
+import { lazyScreen, type RoomScreens, type ScreenGetter } from '../navigation/screens';
 import { notificationsScreens } from '../notifications/screens';
 import { peopleScreens } from '../people/screens';
 import { directoryScreens } from '../petcare/directory/screens';
@@ -43,9 +43,10 @@ export const mainScreens: Record<MainRouteName, ScreenGetter> = {
 // The composer has one variant for Android and one for every other platform.
 export const tabScreens: Record<TabName, ScreenGetter> = withPlaceholders(TAB_NAMES, (room) => room.tabs);
 
+// Files of their own too, so that a signed-in start does not load the sign-in screens.
 export const signInScreens: Record<SignInRouteName, ScreenGetter> = {
-  Login: () => require('../auth/SignUpScreen').default,
-  LoginScreen: () => require('../auth/LoginScreen').default,
-  LoginScreenDemo: () => require('../auth/LoginScreenDemo').default,
-  Register: () => require('../auth/RegisterScreen').default,
+  Login: lazyScreen(() => import('../auth/SignUpScreen')),
+  LoginScreen: lazyScreen(() => import('../auth/LoginScreen')),
+  LoginScreenDemo: lazyScreen(() => import('../auth/LoginScreenDemo')),
+  Register: lazyScreen(() => import('../auth/RegisterScreen')),
 };

@@ -4,9 +4,8 @@ import { Spinner } from '../ui/Spinner';
 
 /**
  * A component whose code loads the first time it shows, with a spinner meanwhile. On the web each
- * `import()` becomes a file of its own. Expo moves any module that two such files share into one
- * common file that loads at start, so keep these few: the stacks load their screens with
- * `getComponent`, which defers running a screen's code until it first shows.
+ * `import()` becomes a file of its own, holding what the files loaded before it do not
+ * (metro/splitChunks.js), so a new lazy screen adds nothing to the files that load at start.
  */
 export function lazyComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const Loaded = lazy(load);
