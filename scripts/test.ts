@@ -1,6 +1,7 @@
 // `npm test`: typecheck, lint, the component tests, the native bundles and the web export run
-// side by side while the test stack starts; then the data-layer tests and the browser tests run
-// against that one stack, while `npm start` is tried on ports of its own. Every step runs; the run fails when any step failed.
+// side by side while the test stack starts; then the data-layer tests, the browser tests and the
+// start-up budget of the web build run against that one stack, while `npm start` is tried on ports
+// of its own. Every step runs; the run fails when any step failed.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -96,6 +97,16 @@ async function main() {
     if (webBuilt) {
       console.log('\n── e2e');
       results.push(await step('e2e', bin('tsx'), ['e2e/run.ts', '--no-export'], external, true));
+      // The same build, measured: the intro and `Main` each have a budget of JavaScript.
+      const budget = await step('start-up budget', bin('tsx'), ['scripts/startupBudget.ts'], external);
+      if (budget.ok)
+        console.log(
+          budget.output
+            .split('\n')
+            .filter((l) => /^(Intro|Main|Android bundle|Third-party scripts at start-up):/.test(l))
+            .join('\n'),
+        );
+      results.push(budget);
     }
     await stack.stop();
   }
