@@ -2,7 +2,7 @@
 // as child processes, and our own stand-ins for Storage, the REST API, the push relay and the video
 // upload endpoint in this process. Every address comes from the app's own settings.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, openSync } from 'node:fs';
+import { existsSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
@@ -78,9 +78,23 @@ process.once('exit', () => {
   for (const child of children) killGroup(child, 'SIGKILL');
 });
 
-function startChild(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv, logFile: string) {
+/** The emulators run as child processes; a test can freeze one to see the app meet a dead back end. */
+export type ChildService = 'firestore' | 'auth';
+
+const pidFile = (dataDir: string, service: ChildService) => join(dataDir, `${service}.pid`);
+
+function startChild(
+  service: ChildService,
+  command: string,
+  args: string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv,
+  logFile: string,
+  dataDir: string,
+) {
   const out = openSync(logFile, 'a');
   const child = spawn(command, args, { cwd, env, detached: true, stdio: ['ignore', out, out] });
+  if (child.pid !== undefined) writeFileSync(pidFile(dataDir, service), String(child.pid));
   children.add(child);
   child.once('exit', () => children.delete(child));
   child.once('error', () => children.delete(child));
@@ -90,6 +104,8 @@ function startChild(command: string, args: string[], cwd: string, env: NodeJS.Pr
 async function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  // A frozen emulator must wake up to take its SIGTERM.
+  killGroup(child, 'SIGCONT');
   killGroup(child, 'SIGTERM');
   const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
   await exited;
@@ -130,6 +146,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const jar = findFirestoreJar();
     const firestoreLog = join(dataDir, 'firestore.log');
     const firestore = startChild(
+      'firestore',
       process.env.JAVA ?? 'java',
       [
         '-Duser.language=en',
@@ -144,6 +161,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       dataDir,
       process.env,
       firestoreLog,
+      dataDir,
     );
     started.push({ stop: () => stopChild(firestore) });
 
@@ -165,6 +183,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     );
     const authLog = join(dataDir, 'auth.log');
     const authChild = startChild(
+      'auth',
       join(REPO_ROOT, 'node_modules/.bin/firebase'),
       ['emulators:start', '--only', 'auth', '--project', config.firebase.projectId],
       authHome,
@@ -176,6 +195,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         FIREBASE_CLI_EXPERIMENTS: '',
       },
       authLog,
+      dataDir,
     );
     started.push({ stop: () => stopChild(authChild) });
 
@@ -240,4 +260,18 @@ export async function resetStack(config: AppConfig): Promise<void> {
       if (!res.ok) throw new StackError(`Reset failed: ${method} ${url} answered ${res.status}`);
     }),
   );
+}
+
+/**
+ * Freezes an emulator of the stack kept in `dataDir` (SIGSTOP to its process group): it keeps
+ * its port and takes connections but answers nothing, as a back end that hangs mid-flow does.
+ * Works from any process, like `resetStack`.
+ */
+export function freezeService(dataDir: string, service: ChildService): void {
+  process.kill(-Number(readFileSync(pidFile(resolve(dataDir), service), 'utf8')), 'SIGSTOP');
+}
+
+/** Lets a frozen emulator run on; what it was sent meanwhile is then answered. */
+export function thawService(dataDir: string, service: ChildService): void {
+  process.kill(-Number(readFileSync(pidFile(resolve(dataDir), service), 'utf8')), 'SIGCONT');
 }

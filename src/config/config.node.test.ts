@@ -47,6 +47,17 @@ describe('loadConfig', () => {
     expect(cfg.signupPassword).toMatch(/^[a-z]{7}$/);
   });
 
+  it.each<[string, string | undefined, number | RegExp]>([
+    ['20 s by default', undefined, 20000],
+    ['a given bound', '5000', 5000],
+    ['not a number', '20s', /EXPO_PUBLIC_REQUEST_TIMEOUT_MS/],
+    ['below a second', '999', /EXPO_PUBLIC_REQUEST_TIMEOUT_MS/],
+  ])('waits for a server %s', (_case, given, expected) => {
+    const load = () => loadConfig({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: given }).requestTimeoutMs;
+    if (typeof expected === 'number') expect(load()).toBe(expected);
+    else expect(load).toThrow(expected);
+  });
+
   it('takes values from the environment over the defaults', () => {
     const cfg = loadConfig({
       EXPO_PUBLIC_CITY: 'Abu Dhabi',

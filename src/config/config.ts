@@ -39,6 +39,8 @@ export interface AppConfig {
   city: string;
   /** the EAS project id that the push service issues tokens for; null when not given (no pushes) */
   easProjectId: string | null;
+  /** how long a REST call, an upload or a waited-on Firestore write may go unanswered */
+  requestTimeoutMs: number;
   /** null when the app talks to the real Firebase project */
   emulators: EmulatorSettings | null;
 }
@@ -120,6 +122,7 @@ const LOCAL_DEFAULTS: Env = {
 const SHARED_DEFAULTS: Env = {
   EXPO_PUBLIC_COUNTRY_PREFIX: '+971',
   EXPO_PUBLIC_CITY: 'Dubai',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '20000',
 };
 
 /** Settings that a build for real servers must be given. */
@@ -145,6 +148,13 @@ function hostAndPort(value: string, name: string): { host: string; port: number 
   const match = /^\[?([^\]]+?)\]?:(\d+)$/.exec(value);
   if (!match) throw new Error(`${name} must be HOST:PORT, got "${value}"`);
   return { host: match[1], port: Number(match[2]) };
+}
+
+function milliseconds(value: string, name: string): number {
+  const ms = Number(value);
+  if (!/^\d+$/.test(value) || ms < 1000)
+    throw new Error(`${name} must be a whole number of milliseconds, 1000 or more`);
+  return ms;
 }
 
 export function loadConfig(env: Env): AppConfig {
@@ -202,6 +212,7 @@ export function loadConfig(env: Env): AppConfig {
     signupPassword: value('EXPO_PUBLIC_SIGNUP_PASSWORD'),
     city: value('EXPO_PUBLIC_CITY'),
     easProjectId: given('EXPO_PUBLIC_EAS_PROJECT_ID') ?? null,
+    requestTimeoutMs: milliseconds(value('EXPO_PUBLIC_REQUEST_TIMEOUT_MS'), 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS'),
     emulators,
   };
 }
@@ -227,6 +238,7 @@ export function readEnv(): Env {
     EXPO_PUBLIC_SIGNUP_PASSWORD: process.env.EXPO_PUBLIC_SIGNUP_PASSWORD,
     EXPO_PUBLIC_CITY: process.env.EXPO_PUBLIC_CITY,
     EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
     EXPO_PUBLIC_STORAGE_EMULATOR_HOST: process.env.EXPO_PUBLIC_STORAGE_EMULATOR_HOST,

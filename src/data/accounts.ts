@@ -1,12 +1,15 @@
 // What sign-up, login and registration write once Firebase Authentication has signed the user
 // in: the `Users` document, the count in `Counters`, the REST account and the device's login.
 // The root shows the main screens as soon as the sign-in lands, so these run on their own and
-// report a failure by rejecting (after signing out where the account would be unusable).
+// report a failure by rejecting (after signing out where the account would be unusable). A
+// document write that the server does not confirm in time counts as failed: the SDK would keep it
+// queued for as long as the back end is out of reach.
 import { deleteUser, type User } from 'firebase/auth';
 import { deleteDoc, getDoc, increment, serverTimestamp, setDoc, type WithFieldValue } from 'firebase/firestore';
 
 import { config } from '../config/config';
 import { signup } from './api/account';
+import { withinDeadline } from './deadline';
 import { writeLogin } from './deviceStorage';
 import { logger } from './logger';
 import { NO_PICTURE, type UserDoc } from './model';
@@ -90,11 +93,12 @@ async function rememberAccount(uid: string, login: string, extra: Promise<void>[
  */
 async function storePhoneUser(signedIn: SignedIn, name: string, phoneNumber: string): Promise<boolean> {
   const ref = userDoc(signedIn.uid);
-  if (!signedIn.isNewUser && (await getDoc(ref)).exists()) {
-    await setDoc(ref, { Pref: { name } }, { merge: true });
+  if (!signedIn.isNewUser && (await withinDeadline(getDoc(ref), 'Reading the account document')).exists()) {
+    await withinDeadline(setDoc(ref, { Pref: { name } }, { merge: true }), 'Renaming the account');
     return false;
   }
-  await setDoc(ref, newPhoneUser(signedIn.uid, name, phoneNumber));
+  // Landing late is harmless: a retry finds the account and only renames it.
+  await withinDeadline(setDoc(ref, newPhoneUser(signedIn.uid, name, phoneNumber)), 'Writing the account document');
   return true;
 }
 
@@ -161,7 +165,10 @@ export async function registerEmailAccount(name: string, email: string, password
     throw error;
   }
   try {
-    await setDoc(userDoc(user.uid), newEmailUser(user.uid, name, email));
+    await withinDeadline(
+      setDoc(userDoc(user.uid), newEmailUser(user.uid, name, email)),
+      'Writing the account document',
+    );
   } catch (error) {
     logger.error('The account document could not be written', error);
     await removeIncompleteAccount(user);

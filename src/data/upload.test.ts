@@ -4,9 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { getBytes, getMetadata, ref } from 'firebase/storage';
 
 import { adminFetch } from '../../local/testing/admin';
+import { silentServer } from '../../local/testing/silentServer';
 import { testConfig } from '../../local/testing/env';
 import { signedInClient, testClient } from '../../local/testing/firebase';
 import { config } from '../config/config';
+import { ServerTimeoutError } from './deadline';
+import { createFirebase, provideFirebase } from './firebase';
 import { UploadImage, uploadVideotoServer } from './upload';
 
 const dataUri = (bytes: Buffer, type: string) => `data:${type};base64,${bytes.toString('base64')}`;
@@ -47,6 +50,26 @@ describe('UploadImage', () => {
 
     expect(Buffer.from(await getBytes(ref(testClient().storage, path))).equals(picture)).toBe(true);
     expect(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(picture)).toBe(true);
+  });
+
+  it('rejects once a Storage server that never answers has made no progress for the timeout', async () => {
+    const silent = await silentServer();
+    const cfg = testConfig();
+    provideFirebase(
+      createFirebase(
+        { ...cfg, emulators: { ...cfg.emulators!, storagePort: silent.port } },
+        { name: 'silent-storage' },
+      ),
+    );
+    jest.replaceProperty(config, 'requestTimeoutMs', 1000);
+    try {
+      await expect(UploadImage(dataUri(picture, 'image/jpeg'), 'Posts/u/0.hung')).rejects.toBeInstanceOf(
+        ServerTimeoutError,
+      );
+      expect(silent.received).toEqual([expect.stringMatching(/^POST \/v0\/b\/.+\/o\?name=Posts%2Fu%2F0\.hung/)]);
+    } finally {
+      await silent.close();
+    }
   });
 
   it('rejects, storing nothing, when the file cannot be read', async () => {
@@ -120,6 +143,14 @@ describe('uploadVideotoServer', () => {
     ['the video is empty', async () => ({ file: dataUri(Buffer.alloc(0), 'video/mp4') })],
     ['the local file cannot be read', async () => ({ file: missingFileUri() })],
     ['nothing listens at the endpoint', async () => ({ url: await closedPortUrl() })],
+    [
+      'the endpoint never answers',
+      async () => {
+        const silent = await silentServer();
+        jest.replaceProperty(config, 'requestTimeoutMs', 1000);
+        return { url: `${silent.origin}/testUpload/uploadImage.php`, close: silent.close };
+      },
+    ],
     ['the reply is not JSON', () => fixedEndpoint(200, '<html>Upload done</html>', 'text/html')],
     ['the reply has no uri', () => fixedEndpoint(200, '{"status":"ok"}', 'application/json')],
     ['the reply has an empty uri', () => fixedEndpoint(200, '{"uri":""}', 'application/json')],

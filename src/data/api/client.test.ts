@@ -3,11 +3,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { silentServer } from '../../../local/testing/silentServer';
 import { config } from '../../config/config';
 import { addLogSink } from '../logger';
 import { checkPetOwner } from './account';
 import { ApiError, type ApiFailure } from './client';
-import { deletePet, getSpecies } from './pets';
+import { addPet, deletePet, getPets, getSpecies } from './pets';
 
 interface Reply {
   status: number;
@@ -108,5 +109,37 @@ describe('the existence check of a login', () => {
     else reply = answer;
     await expect(checkPetOwner('971500000001')).resolves.toBe(outcome);
     expect(errors).toHaveLength(outcome === 'failed' ? 1 : 0);
+  });
+});
+
+describe('a server that takes the request and never answers', () => {
+  const timedOut = { failure: 'network', message: 'no answer within 1 s' };
+  const newPet = { name: 'Rex', species: 'Dog', breed: 'Husky', login: '971500000001' };
+  it.each<[string, 'nothing' | 'partial', () => Promise<unknown>, (outcome: Promise<unknown>) => Promise<void>]>([
+    [
+      'the pets list',
+      'nothing',
+      () => getPets('971500000001', false),
+      (o) => expect(o).rejects.toMatchObject(timedOut),
+    ],
+    ['a new pet', 'nothing', () => addPet(newPet), (o) => expect(o).rejects.toMatchObject(timedOut)],
+    ['the login check', 'nothing', () => checkPetOwner('971500000001'), (o) => expect(o).resolves.toBe('failed')],
+    [
+      'the pets list, its reply stalled after the first bytes',
+      'partial',
+      () => getPets('971500000001', false),
+      (o) => expect(o).rejects.toMatchObject(timedOut),
+    ],
+  ])('%s fails as a refused call does once the timeout has passed', async (_case, mode, call, check) => {
+    const silent = await silentServer(mode);
+    config.apiBaseUrl = `${silent.origin}/v1/api/`;
+    jest.replaceProperty(config, 'requestTimeoutMs', 1000);
+    try {
+      await check(call());
+      expect(silent.received).toHaveLength(1);
+      expect(errors).toEqual([expect.stringContaining('no answer within 1 s')]);
+    } finally {
+      await silent.close();
+    }
   });
 });

@@ -1,8 +1,10 @@
 // The one way the app talks to the REST API. Every request carries the `authorization` value;
 // POST and PATCH send JSON. A reply counts only when it is JSON with a 2xx status: anything else
 // is logged and rejects, so that the caller's next steps (store, dispatch, navigate) never run on
-// a write that the server refused.
+// a write that the server refused. A server that takes the request and never answers fails the
+// same way once the request timeout has passed, so that no screen waits on it for good.
 import { config } from '../../config/config';
+import { requestDeadline } from '../deadline';
 import { logger } from '../logger';
 
 export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -78,16 +80,21 @@ export async function sendApiRequest(
   const withBody = method === 'POST' || method === 'PATCH';
   let status: number;
   let text: string;
+  const answered = requestDeadline();
   try {
     const response = await fetch(url, {
       method,
       headers: headersFor(method),
       body: withBody ? JSON.stringify(body ?? {}) : undefined,
+      signal: answered.signal,
     });
     status = response.status;
     text = await response.text();
   } catch (cause) {
-    return fail(new ApiError('network', method, path, 'no connection'), cause);
+    const message = answered.timedOut() ? `no answer within ${config.requestTimeoutMs / 1000} s` : 'no connection';
+    return fail(new ApiError('network', method, path, message), cause);
+  } finally {
+    answered.done();
   }
   try {
     return { status, ok: status >= 200 && status < 300, body: JSON.parse(text) as unknown };

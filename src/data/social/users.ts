@@ -1,7 +1,8 @@
 // Reads of users, posts and the global counters.
-import { getDoc, getDocs, limit, query, where } from 'firebase/firestore';
+import { getDoc, getDocsFromServer, limit, query, where } from 'firebase/firestore';
 
 import { userStateChange, type AppAction } from '../../state/actions';
+import { withinDeadline } from '../deadline';
 import { myUid } from '../firebase';
 import { logger } from '../logger';
 import type { CountersDoc, PostDoc, UserDoc, WithId } from '../model';
@@ -44,9 +45,16 @@ export async function GetPost(postId: string): Promise<WithId<PostDoc> | { id: s
   return { id: postId, ...fields };
 }
 
-/** Whether any account was signed up with this phone number. */
+/**
+ * Whether any account was signed up with this phone number. Asked of the server alone: offline,
+ * the SDK would answer from its empty cache, and a failure would read as "no such user", so an
+ * unreachable back end rejects instead.
+ */
 export async function UserExist(phoneNumber: string): Promise<boolean> {
-  const found = await getDocs(query(usersCol(), where('Pref.phoneNumber', '==', phoneNumber), limit(1)));
+  const found = await withinDeadline(
+    getDocsFromServer(query(usersCol(), where('Pref.phoneNumber', '==', phoneNumber), limit(1))),
+    'Looking the phone number up',
+  );
   return !found.empty;
 }
 
