@@ -9,7 +9,7 @@ import { deleteDoc, getDoc, increment, serverTimestamp, setDoc, type WithFieldVa
 
 import { config } from '../config/config';
 import { signup } from './api/account';
-import { withinDeadline } from './deadline';
+import { ServerTimeoutError, withinDeadline } from './deadline';
 import { writeLogin } from './deviceStorage';
 import { logger } from './logger';
 import { NO_PICTURE, type UserDoc } from './model';
@@ -171,7 +171,7 @@ export async function registerEmailAccount(name: string, email: string, password
     );
   } catch (error) {
     logger.error('The account document could not be written', error);
-    await removeIncompleteAccount(user);
+    await removeIncompleteAccount(user, !(error instanceof ServerTimeoutError));
     throw error;
   }
   try {
@@ -185,10 +185,17 @@ export async function registerEmailAccount(name: string, email: string, password
   await logFailure(writeLogin(email), 'Storing the login');
 }
 
-/** Undoes a registration that could not be finished: its document, its account, its sign-in. */
-async function removeIncompleteAccount(user: User): Promise<void> {
+/**
+ * Undoes a registration that could not be finished: its document, its account, its sign-in.
+ * When Firestore has stopped answering, the document's deletion is queued behind the write it
+ * undoes and not waited for.
+ */
+async function removeIncompleteAccount(user: User, waitForFirestore = true): Promise<void> {
   // Started inside async steps, so that one that throws at once still lets the next one run.
-  await logFailure((async () => deleteDoc(userDoc(user.uid)))(), 'Deleting the incomplete account document');
+  const deleting = logFailure((async () => deleteDoc(userDoc(user.uid)))(), 'Deleting the incomplete account document');
+  if (waitForFirestore) {
+    await logFailure(withinDeadline(deleting, 'Deleting the account document'), 'Waiting for the document to go');
+  }
   await logFailure((async () => deleteUser(user))(), 'Deleting the incomplete account');
   await signOutQuietly();
 }

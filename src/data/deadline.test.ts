@@ -29,6 +29,8 @@ function freezeFirestore() {
 function thawFirestore() {
   if (frozen) thawService(dataDir, 'firestore');
   frozen = false;
+  // What comes next runs against a back end that answers again, however busy its backlog keeps it.
+  jest.replaceProperty(config, 'requestTimeoutMs', 20000);
 }
 
 const requestLog = () => `${new URL(config.apiBaseUrl).origin}/__admin/requests`;
