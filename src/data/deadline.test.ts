@@ -51,6 +51,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   thawFirestore();
+  jest.restoreAllMocks();
   provideDeviceStorage(null);
 });
 

@@ -68,6 +68,8 @@ describe('UploadImage', () => {
       );
       expect(silent.received).toEqual([expect.stringMatching(/^POST \/v0\/b\/.+\/o\?name=Posts%2Fu%2F0\.hung/)]);
     } finally {
+      provideFirebase(null);
+      jest.restoreAllMocks();
       await silent.close();
     }
   });

@@ -139,6 +139,7 @@ describe('a server that takes the request and never answers', () => {
       expect(silent.received).toHaveLength(1);
       expect(errors).toEqual([expect.stringContaining('no answer within 1 s')]);
     } finally {
+      jest.restoreAllMocks();
       await silent.close();
     }
   });
