@@ -53,6 +53,7 @@ jest.mock('expo-video', () => {
       replace: jest.fn(),
       loop: false,
       muted: false,
+      addListener: jest.fn(() => ({ remove: jest.fn() })),
     })),
     VideoView: (p: object) => React.createElement(View, { testID: 'video', ...p }),
   };

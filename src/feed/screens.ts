@@ -1,4 +1,14 @@
 // The routes and tabs this room draws; the shell shows a placeholder for any route not listed.
-import type { RoomScreens } from '../navigation/screens';
+import { lazyScreen, type RoomScreens } from '../navigation/screens';
 
-export const feedScreens: RoomScreens = {};
+export const feedScreens: RoomScreens = {
+  routes: {
+    // Capture screens, also opened by the profile's picture editor.
+    SnapShot: lazyScreen(() => import('./compose/SnapShot')),
+    VideoScreen: lazyScreen(() => import('./compose/VideoScreen')),
+  },
+  tabs: {
+    // One variant for Android, one for every other platform.
+    add: lazyScreen(() => import('./compose/AddPostScreen')),
+  },
+};

@@ -6,3 +6,4 @@ export * from './comments';
 export * from './posts';
 export * from './chats';
 export * from './images';
+export * from './compose';

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { collection, doc, getDoc, getDocs, orderBy, query, where } from 'firebase/firestore';
+import type { Page } from 'playwright-core';
+
+import { REPO_ROOT } from '../local/stack';
+import { testConfig } from '../local/testing/env';
+import { eventually } from '../local/testing/eventually';
+import { createFirebase, destroyFirebase, provideFirebase, type FirebaseHandles } from '../src/data/firebase';
+import type { PostDoc, UserDoc } from '../src/data/model';
+import { AcceptFollow, FollowingReq } from '../src/data/social/follows';
+import {
+  artifactPath,
+  createEmailAccount,
+  createUserDocument,
+  openApp,
+  setUpBrowserTests,
+  signInPage,
+  type EmailAccount,
+} from './support';
+
+const browser = setUpBrowserTests();
+
+const PHOTOS = [join(REPO_ROOT, 'assets/cat.png'), join(REPO_ROOT, 'assets/user.jpg')];
+
+/** A signed-in SDK client of its own, as another device of the account would be. */
+async function clientOf(account: EmailAccount): Promise<FirebaseHandles> {
+  const client = createFirebase(testConfig(), { name: `e2e-${account.uid}` });
+  await signInWithEmailAndPassword(client.auth, account.email, 'secret123');
+  return client;
+}
+
+async function signedInApp(name: string) {
+  const account = await createEmailAccount(`${name.toLowerCase()}-${Date.now()}@example.com`);
+  await createUserDocument(account, name);
+  const session = await openApp(browser());
+  const alerts: string[] = [];
+  session.page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await session.page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  await signInPage(session.page, account);
+  await session.page.getByTestId('tab-add').click({ timeout: 20000 });
+  await session.page.getByPlaceholder('What`s on your mind?').waitFor({ timeout: 20000 });
+  return { account, alerts, ...session };
+}
+
+/** Clicks what opens the browser's file chooser and answers it with the files. */
+async function chooseFiles(page: Page, open: () => Promise<void>, files: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
+}
+
+async function postsOf(client: FirebaseHandles, uid: string): Promise<PostDoc[]> {
+  const found = await getDocs(query(collection(client.db, 'Posts'), where('uid', '==', uid)));
+  return found.docs.map((d) => d.data() as PostDoc);
+}
+
+test('a post with two photos chosen in the file chooser reaches Home and a follower', async () => {
+  const { page, context, account, alerts, pageErrors } = await signedInApp('Mia');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 25.2, longitude: 55.3 });
+  await page.screenshot({ path: artifactPath('compose-empty.png') });
+
+  // Nothing typed or chosen: nothing goes out.
+  await page.getByRole('button', { name: 'Post now!' }).click();
+  await eventually(async () => assert.deepEqual(alerts, ['Please add text or photo ']));
+
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  const done = page.getByRole('button', { name: 'Done' });
+  await done.waitFor({ timeout: 20000 });
+  await done.click();
+  await eventually(async () => assert.equal(alerts.at(-1), 'please select at least one image'));
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Choose photos' }).click(), PHOTOS);
+  await eventually(async () => assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 2));
+  await page.screenshot({ path: artifactPath('compose-snapshot.png') });
+  await done.click();
+
+  await page.getByTestId('post-picture').waitFor({ timeout: 20000 });
+  await page.getByPlaceholder('What`s on your mind?').fill('Two naps today');
+  await page.screenshot({ path: artifactPath('compose-filled.png') });
+  await page.getByRole('button', { name: 'Post now!' }).click();
+  await page.getByTestId('tab-Home').waitFor();
+  await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 20000 });
+  await page.screenshot({ path: artifactPath('compose-posted.png') });
+
+  const mia = await clientOf(account);
+  const [post] = await postsOf(mia, account.uid);
+  assert.equal(post.post, 'Two naps today');
+  assert.equal(post.type, 'image');
+  assert.deepEqual(JSON.parse(post.location), { coords: { latitude: '25.2', longitude: '55.3' } });
+  const urls = post.image.split('####');
+  assert.equal(urls.length, 2);
+  assert.equal(post.imageRef.split('####').length, 2);
+  for (const url of urls) assert.equal((await fetch(url)).status, 200);
+  assert.equal(((await getDoc(doc(mia.db, 'Users', account.uid))).data() as UserDoc).PostCount, 1);
+
+  // Back on the tab, the form is empty again.
+  await page.getByTestId('tab-add').click();
+  await page.getByRole('button', { name: 'Add photo' }).waitFor();
+  assert.equal(await page.getByPlaceholder('What`s on your mind?').inputValue(), '');
+
+  // Another user asks to follow, is accepted, and finds the post at the top of the followed posts.
+  const leo = await createEmailAccount(`leo-${Date.now()}@example.com`);
+  await createUserDocument(leo, 'Leo');
+  const leoClient = await clientOf(leo);
+  provideFirebase(leoClient);
+  await FollowingReq({ uid: account.uid, Pref: { status: '1' } }, { uid: leo.uid, Pref: { name: 'Leo' } });
+  provideFirebase(mia);
+  await AcceptFollow({ uid: leo.uid }, 'Mia');
+  const following = ((await getDoc(doc(leoClient.db, 'Users', leo.uid))).data() as UserDoc).Following;
+  const feed = await getDocs(
+    query(collection(leoClient.db, 'Posts'), where('uid', 'in', following), orderBy('creation', 'desc')),
+  );
+  assert.equal((feed.docs[0].data() as PostDoc).post, 'Two naps today');
+
+  provideFirebase(null);
+  await destroyFirebase(mia);
+  await destroyFirebase(leoClient);
+  assert.deepEqual(
+    pageErrors.map((e) => e.stack),
+    [],
+  );
+  await context.close();
+});
+
+test('a caption alone and a video chosen in the file chooser are posted', async () => {
+  const { page, context, account, pageErrors } = await signedInApp('Kai');
+  await page.getByPlaceholder('What`s on your mind?').fill('Just words');
+  await page.getByRole('button', { name: 'Post now!' }).click();
+  await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 20000 });
+
+  await page.getByTestId('tab-add').click();
+  await page.getByRole('button', { name: 'Add video' }).click();
+  const clip = artifactPath('clip.mp4');
+  writeFileSync(clip, readFileSync(join(REPO_ROOT, 'assets/silence.wav')));
+  await chooseFiles(page, () => page.getByRole('button', { name: 'Gallery' }).click({ timeout: 20000 }), [clip]);
+  await page.getByTestId('post-video').waitFor({ timeout: 20000 });
+  await page.getByPlaceholder('What`s on your mind?').fill('Zoomies');
+  await page.screenshot({ path: artifactPath('compose-video.png') });
+  await page.getByRole('button', { name: 'Post now!' }).click();
+  await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 20000 });
+
+  const kai = await clientOf(account);
+  const posts = await postsOf(kai, account.uid);
+  const byCaption = Object.fromEntries(posts.map((p) => [p.post, p]));
+  assert.deepEqual(
+    {
+      type: byCaption['Just words'].type,
+      image: byCaption['Just words'].image,
+      imageRef: byCaption['Just words'].imageRef,
+    },
+    { type: '', image: '', imageRef: '' },
+  );
+  const video = byCaption.Zoomies;
+  assert.equal(video.type, 'video');
+  assert.equal(video.imageRef, '');
+  assert.equal((await fetch(video.image)).status, 200);
+  assert.equal(((await getDoc(doc(kai.db, 'Users', account.uid))).data() as UserDoc).PostCount, 2);
+  await destroyFirebase(kai);
+  assert.deepEqual(
+    pageErrors.map((e) => e.stack),
+    [],
+  );
+  await context.close();
+});

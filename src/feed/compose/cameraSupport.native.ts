@@ -1,0 +1,3 @@
+// What the camera can do here: a phone has one, and it records.
+export const hasCamera = async (): Promise<boolean> => true;
+export const CAN_RECORD_VIDEO = true;
