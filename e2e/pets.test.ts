@@ -6,45 +6,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { testConfig } from '../local/testing/env';
-import {
-  artifactPath,
-  createEmailAccount,
-  createUserDocument,
-  openApp,
-  setUpBrowserTests,
-  signInPage,
-  type AppSession,
-} from './support';
+import { acceptDialogs, openPath, rest, signedInOwner } from './petcareSupport';
+import { artifactPath, setUpBrowserTests } from './support';
 
 const browser = setUpBrowserTests();
 const PHOTO = join(__dirname, '..', 'assets', 'cat.png');
-
-async function rest<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const { apiBaseUrl, authorizationToken } = testConfig();
-  const reply = await fetch(apiBaseUrl + path, {
-    method,
-    headers: { authorization: authorizationToken, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
-
-/** A signed-in pet owner whose login is on the device, as after the demo login. */
-async function signedInOwner(): Promise<AppSession & { login: string }> {
-  const login = `owner-${Date.now()}@example.com`;
-  const account = await createEmailAccount(login);
-  await createUserDocument(account, 'Owner');
-  await rest('POST', 'signup', { name: '', login, userName: login, password: 'x', deviceId: account.uid });
-  const session = await openApp(browser());
-  await session.page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
-  await session.page.evaluate((value) => localStorage.setItem('@userid', value), login);
-  await signInPage(session.page, account);
-  await session.page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  return { ...session, login };
-}
-
-const openPath = (page: Page, path: string) => page.goto(new URL(path, page.url()).toString());
 
 async function choosePhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');
@@ -63,12 +29,8 @@ async function chooseKind(page: Page, species: string, breed: string) {
 }
 
 test('a pet is added with its photo; a refused save keeps what was typed', async () => {
-  const { page, pageErrors, context, login } = await signedInOwner();
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const { page, pageErrors, context, login } = await signedInOwner(browser());
+  const alerts = acceptDialogs(page);
   await openPath(page, '/add-pet');
   await page.getByPlaceholder('Name').waitFor({ timeout: 20000 });
 

@@ -1,0 +1,30 @@
+// What the reminder screens' tests share: the app's store around the element, and a navigation
+// inside a stack of three routes that records where it was sent and how many routes it closed.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../state/store';
+import { loadAppFonts } from '../../ui/fonts';
+
+beforeAll(() => loadAppFonts());
+
+export function stackNavigation() {
+  const dispatch = jest.fn();
+  const state = { type: 'stack', index: 2, key: 'stack-1', routes: [] };
+  const navigation = { dispatch, getState: () => state, getParent: () => undefined };
+  const actions = () =>
+    dispatch.mock.calls.map(([action]) => {
+      const { type, payload } = action as {
+        type: string;
+        payload?: { name?: string; count?: number; params?: unknown };
+      };
+      return type === 'POP' ? `pop ${payload?.count}` : `${payload?.name} ${JSON.stringify(payload?.params ?? null)}`;
+    });
+  return { navigation: navigation as never, actions };
+}
+
+export function renderWithStore(element: ReactElement) {
+  const store = createAppStore();
+  return { store, ...render(<Provider store={store}>{element}</Provider>) };
+}

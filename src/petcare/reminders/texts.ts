@@ -1,0 +1,7 @@
+// The reminder screens' own texts, spelt as the app shows them.
+export const TOGGLE_FAILED = 'The reminder could not be updated. Please try again.';
+export const ADD_FAILED = 'The reminder could not be saved. Please try again.';
+export const DELETE_FAILED = 'The reminder could not be deleted. Please try again.';
+export const TITLE_REQUIRED = 'title is required.';
+export const DATE_REQUIRED = 'Date is required.';
+export const TIME_REQUIRED = 'Time is required.';
