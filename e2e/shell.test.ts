@@ -84,7 +84,8 @@ test('an e-mail account signed in lands on Main with the top bar and the five ta
   }
   await page.getByRole('img', { name: 'Tailora' }).waitFor();
   for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor();
-  await page.getByTestId('placeholder-Home').waitFor();
+  // A new account without pets opens Home on the welcome view.
+  await page.getByText('Welcome!', { exact: true }).waitFor();
   await page.screenshot({ path: artifactPath('main.png') });
 
   await page.getByTestId('tab-Medical').click();

@@ -48,7 +48,7 @@ describe('MainTabs', () => {
     expect(screen.queryByTestId('tab-Home')).toBeNull();
     await answer(mia);
     for (const tab of TAB_NAMES) expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-feed')).toBeTruthy();
     expect(store.getState().userState.currentUser).toEqual(mia);
   });
 

@@ -8,6 +8,7 @@ export const feedScreens: RoomScreens = {
     VideoScreen: lazyScreen(() => import('./compose/VideoScreen')),
   },
   tabs: {
+    Home: lazyScreen(() => import('./Home')),
     // One variant for Android, one for every other platform.
     add: lazyScreen(() => import('./compose/AddPostScreen')),
   },

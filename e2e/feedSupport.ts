@@ -1,0 +1,72 @@
+// Fixtures of the feed's browser tests: users with their documents, posts, and signed-in pages.
+import { Timestamp, type DocumentData } from 'firebase/firestore';
+import type { Browser, Page } from 'playwright-core';
+
+import { adminWrite } from '../local/testing/firestoreAdmin';
+import { createEmailAccount, openApp, signInPage, type AppSession, type EmailAccount } from './support';
+
+export interface FeedUser extends EmailAccount {
+  name: string;
+}
+
+export async function feedUser(
+  name: string,
+  fields: { status?: '1' | '2'; token?: string; Following?: string[]; Followers?: string[] } = {},
+): Promise<FeedUser> {
+  const account = await createEmailAccount(`${name.toLowerCase()}-${Date.now()}@example.com`);
+  await writeUser(account.uid, name, fields);
+  return { ...account, name };
+}
+
+export async function writeUser(uid: string, name: string, fields: DocumentData): Promise<void> {
+  const { status = '1', ...rest } = fields;
+  await adminWrite([
+    {
+      path: `Users/${uid}`,
+      fields: {
+        uid,
+        Pref: { name, email: '', bio: '', profile: '#', background: '#', status },
+        creation: Timestamp.now(),
+        Followers: [],
+        Following: [],
+        FollowingReq: [],
+        FollowersReq: [],
+        BlockList: [],
+        PostCount: 0,
+        ...rest,
+      },
+    },
+  ]);
+}
+
+/** A text post, `secondsAgo` old. */
+export async function writePost(id: string, author: FeedUser, caption: string, secondsAgo = 60): Promise<void> {
+  await adminWrite([
+    {
+      path: `Posts/${id}`,
+      fields: {
+        uid: author.uid,
+        post: caption,
+        type: '',
+        image: '',
+        imageRef: '',
+        likes: [],
+        commentsCount: 0,
+        location: 'null',
+        status: 1,
+        creation: Timestamp.fromMillis(Date.now() - secondsAgo * 1000),
+      },
+    },
+  ]);
+}
+
+/** The app signed in as the user, past the welcome view, on the Home tab. */
+export async function openSignedIn(browser: Browser, user: FeedUser): Promise<AppSession> {
+  const session = await openApp(browser);
+  await session.page.evaluate(() => window.localStorage.setItem('@closeWelcome', 'show'));
+  await signInPage(session.page, user);
+  await session.page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  return session;
+}
+
+export const postCard = (page: Page, id: string) => page.getByTestId(`post-${id}`);

@@ -1,0 +1,4 @@
+// The home feed's reads.
+export * from './posts';
+export * from './SuggestedPosts';
+export * from './mergePosts';
