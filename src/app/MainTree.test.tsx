@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { UserDoc, WithId } from '../data/model';
 import { loadSignedInUser } from '../data/signedInUser';
@@ -107,12 +107,13 @@ describe('TopBar', () => {
 
   it.each([
     ['Notifications', 'Notifications'],
-    ['Chat', 'UsersChatListScreen'],
+    ['Chat', 'Chat'],
     ['Profile', 'Profile'],
-  ])('the %s icon opens %s', async (label, route) => {
+  ])('the %s icon opens the route titled %s', async (label, title) => {
     await showMain();
     fireEvent.press(screen.getByLabelText(label));
-    expect(await screen.findByTestId(`placeholder-${route}`)).toBeTruthy();
+    // Told by the header's title, which stays whether the route's screen is built yet or not.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ title })).not.toHaveLength(0));
   });
 });
 

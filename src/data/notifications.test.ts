@@ -9,6 +9,7 @@ import {
   ClearNotification,
   FetchMessageNotifications,
   FetchNotifications,
+  loadNotificationList,
   notify,
   notifyMessage,
   PUSH_DELAY_MS,
@@ -167,6 +168,38 @@ describe('records of the signed-in user', () => {
     const left = await getDocs(collection(reader.db, 'Notifications'));
     expect(left.docs.filter((d) => d.get('uid') === uid)).toEqual([]);
     expect(left.docs.map((d) => d.id)).toContain(theirs);
+  });
+});
+
+describe('loadNotificationList', () => {
+  it("lists the user's own records newest first, without chat ones, each under its document id", async () => {
+    const { uid, client } = await signedInClient();
+    const older = await saveNotification('Tailora', 'older', { action: 'DirectFollow', user: 'x' }, uid);
+    await new Promise((r) => setTimeout(r, 20));
+    await saveNotification('Tailora', 'chat', { action: 'Message', user: 'x' }, uid);
+    await saveNotification('Tailora', 'theirs', { action: 'DirectFollow', user: 'x' }, 'other-uid');
+    // A stored `id` field must not stand in for the document's own.
+    const newer = await addDoc(collection(client.db, 'Notifications'), {
+      id: 'forged',
+      uid,
+      title: 'Tailora',
+      msg: 'newer',
+      data: { action: 'AddLike', postId: 'p1', user: 'x' },
+      creation: serverTimestamp(),
+      read: false,
+    });
+
+    const list = await loadNotificationList();
+    expect(list.map((r) => [r.id, r.msg])).toEqual([
+      [newer.id, 'newer'],
+      [older, 'older'],
+    ]);
+  });
+
+  it('answers an empty list to a user whose only records are chat messages', async () => {
+    const { uid } = await signedInClient();
+    await saveNotification('Tailora', 'chat', { action: 'Message', user: 'x' }, uid);
+    expect(await loadNotificationList()).toEqual([]);
   });
 });
 

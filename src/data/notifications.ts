@@ -5,6 +5,7 @@ import {
   deleteDoc,
   getCountFromServer,
   getDocs,
+  orderBy,
   query,
   serverTimestamp,
   updateDoc,
@@ -19,9 +20,11 @@ import {
   PRODUCT_NAME,
   type NotificationAction,
   type NotificationData,
+  type NotificationDoc,
   type PushMessage,
   type PushNotificationData,
   type UserDoc,
+  type WithId,
 } from './model';
 import { notificationDoc, notificationsCol } from './paths';
 import { NOTIFICATION_TEXTS, pushTokenOf } from './readers';
@@ -83,6 +86,15 @@ export async function saveNotification(
 
 export async function UpdateNotification(notificationId: string): Promise<void> {
   await updateDoc(notificationDoc(notificationId), { read: true });
+}
+
+/**
+ * The signed-in user's notification records, newest first, with their ids; chat messages have
+ * their own badge and list, so they are left out here.
+ */
+export async function loadNotificationList(): Promise<WithId<NotificationDoc>[]> {
+  const mine = await getDocs(query(notificationsCol(), where('uid', '==', myUid()), orderBy('creation', 'desc')));
+  return mine.docs.map((d) => ({ ...d.data(), id: d.id })).filter((record) => record.data?.action !== 'Message');
 }
 
 /** Deletes every notification of the signed-in user, chat ones included. */

@@ -152,22 +152,27 @@ describe('RouteNotification', () => {
     });
   });
 
-  it('returns at once, opens when the reads answer, and logs a failed read', async () => {
+  it('opens when the reads answer, settles after the mark as read, and logs a failed read', async () => {
     let answer!: (value: unknown) => void;
+    let markAnswered!: () => void;
     jest.mocked(GetPost).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
-    expect(RouteNotification(push('like'), navigation)).toBeUndefined();
+    jest.mocked(UpdateNotification).mockReturnValueOnce(new Promise<void>((r) => (markAnswered = r)));
+    let settled = false;
+    const done = RouteNotification(push('like'), navigation).then(() => (settled = true));
     expect(opened()).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     answer(post);
     await new Promise((r) => setTimeout(r, 0));
     expect(opened()).toEqual([['PostScreen', { post, postOwner: bob }]]);
+    expect(settled).toBe(false);
+    markAnswered();
+    await done;
 
     jest.mocked(navigate).mockClear();
     jest.mocked(GetPost).mockRejectedValueOnce(new Error('offline'));
     const lines: string[] = [];
     const stop = addLogSink((_level, message) => lines.push(message));
-    RouteNotification(push('comment'), navigation);
-    await new Promise((r) => setTimeout(r, 0));
+    await expect(RouteNotification(push('comment'), navigation)).resolves.toBeUndefined();
     stop();
     expect(opened()).toEqual([]);
     expect(lines).toEqual(['opening the notification failed']);

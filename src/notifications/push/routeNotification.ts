@@ -9,8 +9,8 @@ import { fetchOwnNotification } from '../../data/push';
 import { navigate, type AnyNavigation } from '../../navigation/navigation';
 import { actionOf, memberOf, notificationIdOf, type NotificationContent } from './content';
 
-function markRead(notificationId: string): void {
-  UpdateNotification(notificationId).catch((error: unknown) =>
+function markRead(notificationId: string): Promise<void> {
+  return UpdateNotification(notificationId).catch((error: unknown) =>
     logger.warn('marking the notification read failed', error),
   );
 }
@@ -64,13 +64,16 @@ async function openStored(data: NotificationData, navigation: AnyNavigation): Pr
   }
 }
 
-/** The work of `RouteNotification`; resolves once the route is open, or nothing will open. */
+/**
+ * The work of `RouteNotification`; resolves once the route is open (or nothing will open) and the
+ * record's mark as read has been answered.
+ */
 export async function openNotification(content: NotificationContent, navigation: AnyNavigation): Promise<void> {
   const id = notificationIdOf(content);
   if (actionOf(content.data) === null) {
     // A reminder opens the Reminders tab, whatever it carries.
     openReminders(navigation);
-    if (id !== null && (await fetchOwnNotification(id))) markRead(id);
+    if (id !== null && (await fetchOwnNotification(id))) await markRead(id);
     return;
   }
   if (id === null) {
@@ -79,13 +82,15 @@ export async function openNotification(content: NotificationContent, navigation:
   }
   const record = await fetchOwnNotification(id);
   if (!record) return;
-  markRead(record.id);
-  await openStored(record.data, navigation);
+  await Promise.all([markRead(record.id), openStored(record.data, navigation)]);
 }
 
-/** Opens the screen that a notification names; returns at once, the route opens when its reads answer. */
-export function RouteNotification(content: NotificationContent, navigation: AnyNavigation): void {
-  openNotification(content, navigation).catch((error: unknown) =>
+/**
+ * Opens the screen that a notification names. The route opens when its reads answer; the promise,
+ * which never rejects, settles after the mark as read, so a badge recounted then is right.
+ */
+export function RouteNotification(content: NotificationContent, navigation: AnyNavigation): Promise<void> {
+  return openNotification(content, navigation).catch((error: unknown) =>
     logger.warn('opening the notification failed', error),
   );
 }

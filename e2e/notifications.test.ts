@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { AddLike } from '../src/data/social/likes';
+import { testConfig } from '../local/testing/env';
+import { actAs, signedInUser } from '../local/testing/social';
+import {
+  artifactPath,
+  createEmailAccount,
+  createUserDocument,
+  openApp,
+  setUpBrowserTests,
+  signInPage,
+  type EmailAccount,
+} from './support';
+
+const browser = setUpBrowserTests();
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+/** Writes fields of a document with the emulator's admin access (as another device would have). */
+async function adminPatch(path: string, fields: Record<string, unknown>): Promise<void> {
+  const cfg = testConfig();
+  const { firestoreHost, firestorePort } = cfg.emulators!;
+  const mask = Object.keys(fields)
+    .map((f) => `updateMask.fieldPaths=${encodeURIComponent(f)}`)
+    .join('&');
+  const url = `http://${firestoreHost}:${firestorePort}/v1/projects/${cfg.firebase.projectId}/databases/(default)/documents/${path}?${mask}`;
+  const reply = await fetch(url, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!reply.ok) throw new Error(`PATCH ${path} answered ${reply.status}: ${await reply.text()}`);
+}
+
+async function postOf(owner: EmailAccount, postId: string): Promise<void> {
+  const text = (stringValue: string) => ({ stringValue });
+  await adminPatch(`Posts/${postId}`, {
+    uid: text(owner.uid),
+    post: text('Walkies'),
+    type: text('text'),
+    image: text('#'),
+    imageRef: text(''),
+    likes: { arrayValue: {} },
+    commentsCount: { integerValue: '0' },
+    location: text(''),
+    status: text('2'),
+    creation: { timestampValue: new Date().toISOString() },
+    reports: { arrayValue: {} },
+  });
+}
+
+test("a like of the user's post shows in Updates, opens the post, and Clear All empties the list", async () => {
+  const mia = await createEmailAccount(`mia-${Date.now()}@example.com`);
+  await createUserDocument(mia, 'Mia');
+  await adminPatch(`Users/${mia.uid}`, { token: { stringValue: 'ExponentPushToken[mia]' } });
+  await postOf(mia, 'walkies');
+
+  // The second user likes Mia's post from their own device.
+  const leo = await signedInUser({ Pref: { name: 'Leo' } });
+  actAs(leo);
+  await AddLike('walkies', { uid: mia.uid, token: 'ExponentPushToken[mia]', Pref: { name: 'Mia' } }, leo.doc);
+
+  const { page, pageErrors, context } = await openApp(browser());
+  await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  await signInPage(page, mia);
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click({ timeout: 20000 });
+
+  await visible(page, 'Leo Liked your Post').waitFor({ timeout: 20000 });
+  await visible(page, 'Clear All').waitFor();
+  await page.screenshot({ path: artifactPath('notifications.png') });
+
+  await visible(page, 'Leo Liked your Post').click();
+  await page.getByTestId('placeholder-PostScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await visible(page, 'Clear All').click();
+  await visible(page, ' No Notifications found').waitFor();
+  // The list was really emptied on the server: a fresh open reads nothing.
+  await page.reload();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click({ timeout: 20000 });
+  await visible(page, ' No Notifications found').waitFor({ timeout: 20000 });
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { fetchCurrentUser } from '../data';
+import { logger } from '../data/logger';
+import type { NotificationDoc, WithId } from '../data/model';
+import { ClearNotification, FetchNotifications, loadNotificationList } from '../data/notifications';
+import type { AnyNavigation } from '../navigation/navigation';
+import { useAppDispatch } from '../state/hooks';
+import { showAlert } from '../ui/alert';
+import { AppText } from '../ui/AppText';
+import { Colors, Palette } from '../ui/Colors';
+import { Spinner } from '../ui/Spinner';
+import { NotificationRow } from './components/NotificationRow';
+import { PlaceholderRows } from './components/PlaceholderRows';
+
+const PAGE = 10;
+const REFRESH_PAUSE_MS = 1000;
+export const CLEAR_FAILED = 'The notifications could not be cleared. Please try again.';
+
+type Record = WithId<NotificationDoc>;
+
+/** The user's notification records, read once and drawn ten more at a time as the list scrolls. */
+export function UpdatesList({ navigation }: { navigation: AnyNavigation }) {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const [notifications, setNotifications] = useState<Record[]>([]);
+  const [shownLimit, setShownLimit] = useState(PAGE);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [firstLoadPending, setFirstLoadPending] = useState(true);
+  const live = useRef(true);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const list = await loadNotificationList();
+      if (live.current) setNotifications(list);
+    } catch (error) {
+      logger.warn('loading the notifications failed', error);
+    }
+    if (!live.current) return;
+    setLoading(false);
+    setRefreshing(false);
+    setFirstLoadPending(false);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+      clearTimeout(refreshTimer.current);
+    };
+  }, [load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    dispatch(fetchCurrentUser());
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      setShownLimit(PAGE);
+      setFirstLoadPending(true);
+      void load();
+      dispatch(FetchNotifications());
+    }, REFRESH_PAUSE_MS);
+  };
+
+  const clearAll = async () => {
+    setNotifications([]);
+    try {
+      await ClearNotification();
+    } catch (error) {
+      // Some records may be left: show what is really stored, and say so.
+      logger.warn('clearing the notifications failed', error);
+      showAlert(CLEAR_FAILED);
+      void load();
+    }
+    dispatch(fetchCurrentUser());
+    dispatch(FetchNotifications());
+  };
+
+  let header;
+  if (firstLoadPending) {
+    header = <PlaceholderRows />;
+  } else if (notifications.length === 0) {
+    header = (
+      <View style={[styles.empty, { height: height - 120 }]}>
+        <AppText bold style={styles.emptyText}>
+          {' No Notifications found'}
+        </AppText>
+      </View>
+    );
+  } else {
+    header = (
+      <Pressable accessibilityRole="button" onPress={() => void clearAll()} style={styles.clear}>
+        <AppText style={styles.clearText}>Clear All</AppText>
+      </Pressable>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="updates-list"
+      data={notifications.slice(0, shownLimit)}
+      keyExtractor={(record) => record.id}
+      renderItem={({ item }) => <NotificationRow record={item} navigation={navigation} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={loading ? <Spinner /> : <View style={styles.footer} />}
+      onEndReached={() => setShownLimit((limit) => limit + PAGE)}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Colors.main} />}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Palette.white },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 15 },
+  clear: { alignSelf: 'flex-start', padding: 12 },
+  clearText: { color: '#a3a3a3' },
+  footer: { height: 200 },
+});
