@@ -26,34 +26,44 @@ export function UpdatesList({ navigation }: { navigation: AnyNavigation }) {
   const { height } = useWindowDimensions();
   const [notifications, setNotifications] = useState<Record[]>([]);
   const [shownLimit, setShownLimit] = useState(PAGE);
-  const [loading, setLoading] = useState(false);
+  // The first load starts as the list first shows.
+  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [firstLoadPending, setFirstLoadPending] = useState(true);
   const live = useRef(true);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const load = useCallback(async () => {
+  /** Reads the records; the caller has set `loading`. A failed read keeps the old list. */
+  const read = useCallback(
+    () =>
+      loadNotificationList()
+        .then(
+          (list) => {
+            if (live.current) setNotifications(list);
+          },
+          (error: unknown) => logger.warn('loading the notifications failed', error),
+        )
+        .then(() => {
+          if (!live.current) return;
+          setLoading(false);
+          setRefreshing(false);
+          setFirstLoadPending(false);
+        }),
+    [],
+  );
+  const load = () => {
     setLoading(true);
-    try {
-      const list = await loadNotificationList();
-      if (live.current) setNotifications(list);
-    } catch (error) {
-      logger.warn('loading the notifications failed', error);
-    }
-    if (!live.current) return;
-    setLoading(false);
-    setRefreshing(false);
-    setFirstLoadPending(false);
-  }, []);
+    void read();
+  };
 
   useEffect(() => {
     live.current = true;
-    void load();
+    void read();
     return () => {
       live.current = false;
       clearTimeout(refreshTimer.current);
     };
-  }, [load]);
+  }, [read]);
 
   const refresh = () => {
     setRefreshing(true);
@@ -62,7 +72,7 @@ export function UpdatesList({ navigation }: { navigation: AnyNavigation }) {
     refreshTimer.current = setTimeout(() => {
       setShownLimit(PAGE);
       setFirstLoadPending(true);
-      void load();
+      load();
       dispatch(FetchNotifications());
     }, REFRESH_PAUSE_MS);
   };
@@ -75,7 +85,7 @@ export function UpdatesList({ navigation }: { navigation: AnyNavigation }) {
       // Some records may be left: show what is really stored, and say so.
       logger.warn('clearing the notifications failed', error);
       showAlert(CLEAR_FAILED);
-      void load();
+      load();
     }
     dispatch(fetchCurrentUser());
     dispatch(FetchNotifications());

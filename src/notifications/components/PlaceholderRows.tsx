@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Palette } from '../../ui/Colors';
@@ -8,7 +8,7 @@ const ROWS = 10;
 /** Ten pulsing rows, each a picture and one line, spread over the window's height. */
 export function PlaceholderRows() {
   const { height } = useWindowDimensions();
-  const pulse = useRef(new Animated.Value(0.4)).current;
+  const [pulse] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
