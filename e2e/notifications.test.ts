@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { AddLike } from '../src/data/social/likes';
 import { testConfig } from '../local/testing/env';
+import { closeTestClients } from '../local/testing/firebase';
 import { actAs, signedInUser } from '../local/testing/social';
 import {
   artifactPath,
@@ -17,6 +18,8 @@ import {
 } from './support';
 
 const browser = setUpBrowserTests();
+// The second user's own SDK client would keep the test process alive.
+after(() => closeTestClients());
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
