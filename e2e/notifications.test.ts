@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { AddLike } from '../src/data/social/likes';
 import { testConfig } from '../local/testing/env';
 import { closeTestClients } from '../local/testing/firebase';
-import { actAs, signedInUser } from '../local/testing/social';
+import { actAs, eventually, signedInUser } from '../local/testing/social';
 import {
   artifactPath,
   createEmailAccount,
@@ -37,6 +37,16 @@ async function adminPatch(path: string, fields: Record<string, unknown>): Promis
     body: JSON.stringify({ fields }),
   });
   if (!reply.ok) throw new Error(`PATCH ${path} answered ${reply.status}: ${await reply.text()}`);
+}
+
+/** How many notification records the emulator holds. */
+async function storedNotifications(): Promise<number> {
+  const cfg = testConfig();
+  const { firestoreHost, firestorePort } = cfg.emulators!;
+  const url = `http://${firestoreHost}:${firestorePort}/v1/projects/${cfg.firebase.projectId}/databases/(default)/documents/Notifications`;
+  const reply = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  const { documents } = (await reply.json()) as { documents?: unknown[] };
+  return documents?.length ?? 0;
 }
 
 async function postOf(owner: EmailAccount, postId: string): Promise<void> {
@@ -83,6 +93,7 @@ test("a like of the user's post shows in Updates, opens the post, and Clear All 
   await visible(page, 'Clear All').click();
   await visible(page, ' No Notifications found').waitFor();
   // The list was really emptied on the server: a fresh open reads nothing.
+  await eventually(async () => assert.equal(await storedNotifications(), 0));
   await page.reload();
   await page.getByRole('button', { name: 'Notifications', exact: true }).click({ timeout: 20000 });
   await visible(page, ' No Notifications found').waitFor({ timeout: 20000 });
