@@ -63,6 +63,15 @@ describe('timeSince', () => {
     expect(timeSince(ago(seconds))).toBe(text);
   });
 
+  it.each([
+    ['a pending server time (null)', null],
+    ['no time at all', undefined],
+    ['a time 5 seconds ahead of the clock', { seconds: NOW / 1000 + 5 }],
+    ['a time a day ahead', { seconds: NOW / 1000 + DAY }],
+  ])('%s reads "0 seconds ago"', (_case, date) => {
+    expect(timeSince(date)).toBe('0 seconds ago');
+  });
+
   it('uses the whole seconds of a Firestore timestamp', () => {
     const stamp = new Timestamp(NOW / 1000 - 90, 999_999_999);
     expect(timeSince(stamp)).toBe('1 minutes ago');

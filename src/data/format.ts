@@ -36,9 +36,14 @@ export function NumberFormatter(num: number, digits = 1): string {
 
 const DAY = 86400;
 
-/** "<n> years ago" … "<n> seconds ago"; a unit is used only once its count passes 1. */
-export function timeSince(date: { seconds: number }): string {
-  const seconds = Math.floor(Date.now() / 1000) - Math.floor(date.seconds);
+/**
+ * "<n> years ago" … "<n> seconds ago"; a unit is used only once its count passes 1. A time not yet
+ * known (a server timestamp still pending reads as null) and one ahead of the device's clock are
+ * "0 seconds ago".
+ */
+export function timeSince(date: { seconds: number } | null | undefined): string {
+  if (!date) return '0 seconds ago';
+  const seconds = Math.max(0, Math.floor(Date.now() / 1000) - Math.floor(date.seconds));
   const years = Math.floor(seconds / (365 * DAY));
   if (years > 1) return `${years} years ago`;
   const steps: [length: number, unit: string][] = [

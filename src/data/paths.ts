@@ -103,15 +103,18 @@ export const messageDoc = (
 export const countersDoc = (): DocumentReference<CountersDoc, CountersDoc> =>
   doc(db(), COLLECTIONS.counters, COUNTERS_ID).withConverter(countersConverter);
 
-/** A read as the app hands it on: {id, ...fields}, or null when the document does not exist. */
+/**
+ * A read as the app hands it on: the fields and `id`, or null when the document does not exist.
+ * The document id wins over a stored field named `id`.
+ */
 export function withId<T>(snapshot: DocumentSnapshot<T, DocumentData>): WithId<T> | null {
   const data = snapshot.data();
-  return data === undefined ? null : { id: snapshot.id, ...data };
+  return data === undefined ? null : { ...data, id: snapshot.id };
 }
 
-/** Every document of a query result as {id, ...fields}, in the result's order. */
+/** Every document of a query result as its fields and `id`, in the result's order. */
 export function allWithId<T>(result: QuerySnapshot<T, DocumentData>): WithId<T>[] {
-  return result.docs.map((d) => ({ id: d.id, ...d.data() }));
+  return result.docs.map((d) => ({ ...d.data(), id: d.id }));
 }
 
 // Cloud Storage object paths.

@@ -128,5 +128,5 @@ export async function fetchOwnNotification(notificationId: string): Promise<With
     logger.warn('notification not found for the signed-in user', notificationId);
     return null;
   }
-  return { id: snapshot.id, ...fields };
+  return { ...fields, id: snapshot.id };
 }

@@ -8,7 +8,9 @@ import { config } from '../../config/config';
 import { addLogSink } from '../logger';
 import { checkPetOwner } from './account';
 import { ApiError, type ApiFailure } from './client';
-import { addPet, deletePet, getPets, getSpecies } from './pets';
+import { InvalidPathSegmentError } from '../paths';
+import { getVaccine, updateMedication } from './medical';
+import { addPet, deletePet, getPet, getPets, getSpecies } from './pets';
 
 interface Reply {
   status: number;
@@ -16,6 +18,7 @@ interface Reply {
 }
 
 let reply: Reply = { status: 200, body: '{}' };
+let requests = 0;
 let server: Server;
 let serverBase: string;
 let closedBase: string;
@@ -25,6 +28,7 @@ const savedBase = config.apiBaseUrl;
 
 function start(): Promise<Server> {
   const s = createServer((_req, res) => {
+    requests += 1;
     res.writeHead(reply.status, { 'Content-Type': 'application/json' });
     res.end(reply.body);
   });
@@ -80,6 +84,30 @@ describe('a failed call is logged and rejects, so the next steps never run', () 
   it('keeps the refused reply for the caller', async () => {
     reply = { status: 409, body: '{"error":"taken"}' };
     await expect(deletePet(7)).rejects.toMatchObject({ status: 409, body: { error: 'taken' } });
+  });
+});
+
+describe('ids that would move the URL onto another path are refused before any request', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['".." (pets/.. is the API base)', () => deletePet('..')],
+    ['"."', () => getPet('.')],
+    ['an empty id', () => getVaccine('')],
+    ['".." in a write', () => updateMedication('..', {} as never)],
+  ])('%s', async (_case, call) => {
+    requests = 0;
+    await expect(call()).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    expect(requests).toBe(0);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('while ids with dots inside, an encoded "%2e" and empty query values still go out', async () => {
+    reply = { status: 200, body: '{}' };
+    requests = 0;
+    await getPet('1.5');
+    await getPet('..a');
+    await getPet('%2e');
+    await checkPetOwner('');
+    expect(requests).toBe(4);
   });
 });
 

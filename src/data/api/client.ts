@@ -6,6 +6,7 @@
 import { config } from '../../config/config';
 import { requestDeadline } from '../deadline';
 import { logger } from '../logger';
+import { InvalidPathSegmentError } from '../paths';
 
 export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -67,8 +68,19 @@ function fail(error: ApiError, cause?: unknown): never {
 }
 
 /**
- * Sends one request and reads its reply as JSON whatever its status. No connection and a reply
- * that is not JSON are logged and reject; the status is left to the caller.
+ * Refuses a path with an empty, "." or ".." segment (an empty id, or an id such as ".."): the URL
+ * would collapse onto another endpoint or the API base ("pets/.." is the base itself).
+ */
+function checkSegments(path: string): void {
+  const route = path.split('?')[0];
+  for (const part of route.split('/')) {
+    if (part === '' || part === '.' || part === '..') throw new InvalidPathSegmentError(part);
+  }
+}
+
+/**
+ * Sends one request and reads its reply as JSON whatever its status. A bad path, no connection
+ * and a reply that is not JSON are logged and reject; the status is left to the caller.
  */
 export async function sendApiRequest(
   method: ApiMethod,
@@ -76,6 +88,12 @@ export async function sendApiRequest(
   body?: unknown,
   options: ApiOptions = {},
 ): Promise<ApiReply> {
+  try {
+    checkSegments(path);
+  } catch (error) {
+    logger.error(`REST ${method} ${path} refused: not a path of single segments`);
+    throw error;
+  }
   const url = (options.baseUrl ?? config.apiBaseUrl) + path;
   const withBody = method === 'POST' || method === 'PATCH';
   let status: number;

@@ -28,7 +28,7 @@ async function addAndReadBack<T extends DocumentData>(
   const created = await addDoc(collection, fields);
   const stored = (await getDoc(created)).data();
   if (stored === undefined) throw new Error(`${what} ${created.id} was gone right after it was added`);
-  return { id: created.id, ...stored };
+  return { ...stored, id: created.id };
 }
 
 /** Adds a comment and answers it as stored, with the server's `creation`, ready to show its age. */

@@ -1,20 +1,21 @@
 // Removing the profile or background picture.
 import { updateDoc } from 'firebase/firestore';
-import { deleteObject, ref } from 'firebase/storage';
-
-import { myUid, storage } from '../firebase';
+import { myUid } from '../firebase';
 import { logger } from '../logger';
 import { NO_PICTURE } from '../model';
 import { segment, userDoc } from '../paths';
-import { startWithoutWaiting } from './common';
+import { deleteObjectIfPresent, startWithoutWaiting } from './common';
 
-/** Deletes Images/<me>/<name>; on success clears `Pref.profile` for "Profile", else `Pref.background`. */
+/**
+ * Deletes Images/<me>/<name>; then clears `Pref.profile` for "Profile", else `Pref.background`.
+ * An object that is already gone counts as deleted, so that a dead picture can still be removed.
+ */
 export async function DeleteImage(name: string): Promise<void> {
   const me = myUid();
   try {
-    await deleteObject(ref(storage(), `Images/${segment(me)}/${segment(name)}`));
+    await deleteObjectIfPresent(`Images/${segment(me)}/${segment(name)}`);
   } catch (error) {
-    logger.info('image not exist', error);
+    logger.warn('deleting the picture failed', error);
     return;
   }
   const field = name === 'Profile' ? 'Pref.profile' : 'Pref.background';

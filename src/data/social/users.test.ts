@@ -27,7 +27,8 @@ describe('reads', () => {
     actAs(me);
     const dispatched: unknown[] = [];
     await fetchCurrentUser()((action) => dispatched.push(action));
-    expect(dispatched).toEqual([{ type: USER_STATE_CHANGE, currentUser: read }]);
+    // The same shape as the main tabs' first read: the fields and the document id.
+    expect(dispatched).toEqual([{ type: USER_STATE_CHANGE, currentUser: { ...read, id: me.uid } }]);
 
     // An account signed in before its document was written.
     const { client } = await signedInClient();
@@ -36,6 +37,18 @@ describe('reads', () => {
     logs.stop();
     expect(dispatched).toHaveLength(1);
     expect(logs.lines).toEqual(['No such document!', 'No such document!']);
+  });
+
+  it('the document id wins over a stored field named id', async () => {
+    const me = await signedInUser({ id: 'forged-user' } as never);
+    const postId = (await addDoc(collection(me.client.db, 'Posts'), { uid: me.uid, id: 'forged-post' })).id;
+    provideFirebase(testClient());
+    expect((await GetPost(postId)).id).toBe(postId);
+
+    actAs(me);
+    const dispatched: { currentUser?: { id: string } }[] = [];
+    await fetchCurrentUser()((action) => dispatched.push(action as never));
+    expect(dispatched.map((action) => action.currentUser?.id)).toEqual([me.uid]);
   });
 
   it('GetPost, UserExist and GetCounters', async () => {
@@ -72,12 +85,12 @@ describe('DeleteImage', () => {
     });
   });
 
-  it('logs a missing picture and changes nothing', async () => {
-    const me = await signedInUser({ Pref: { profile: 'https://p' } });
-    const logs = collectLogs();
+  it('clears the field of a picture whose object is already gone', async () => {
+    const me = await signedInUser({ Pref: { profile: 'https://p', background: 'https://b' } });
     await DeleteImage('Profile');
-    logs.stop();
-    expect(logs.lines).toEqual(['image not exist']);
-    expect((await fieldsOf(testClient().db, `Users/${me.uid}`))?.Pref.profile).toBe('https://p');
+    await eventually(async () => {
+      const pref = (await fieldsOf(testClient().db, `Users/${me.uid}`))?.Pref;
+      expect([pref.profile, pref.background]).toEqual(['#', 'https://b']);
+    });
   });
 });

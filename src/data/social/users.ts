@@ -6,7 +6,7 @@ import { withinDeadline } from '../deadline';
 import { myUid } from '../firebase';
 import { logger } from '../logger';
 import type { CountersDoc, PostDoc, UserDoc, WithId } from '../model';
-import { countersDoc, postDoc, userDoc, usersCol } from '../paths';
+import { countersDoc, postDoc, userDoc, usersCol, withId } from '../paths';
 
 const MISSING = 'No such document!';
 
@@ -28,21 +28,22 @@ type Dispatch = (action: AppAction) => unknown;
  */
 export const fetchCurrentUser = () => async (dispatch: Dispatch) => {
   try {
-    const fields = (await getDoc(userDoc(myUid()))).data();
-    if (fields === undefined) {
+    // The same shape as the first read of the main tabs: the fields and `id`.
+    const user = withId(await getDoc(userDoc(myUid())));
+    if (user === null) {
       logger.info(MISSING);
       return;
     }
-    dispatch(userStateChange(fields));
+    dispatch(userStateChange(user));
   } catch (error) {
     logger.warn('reading the signed-in user failed', error);
   }
 };
 
-/** The post as {id, fields}; a post that no longer exists comes back as {id} alone. */
+/** The post with its `id`; a post that no longer exists comes back as {id} alone. */
 export async function GetPost(postId: string): Promise<WithId<PostDoc> | { id: string }> {
   const fields = (await getDoc(postDoc(postId))).data();
-  return { id: postId, ...fields };
+  return { ...fields, id: postId };
 }
 
 /**

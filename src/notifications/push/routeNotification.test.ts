@@ -139,9 +139,13 @@ describe('RouteNotification', () => {
       expect(UpdateNotification).not.toHaveBeenCalled();
     });
 
-    it('with no data at all does the same', async () => {
-      await openNotification({ data: null }, navigation);
+    it.each<[string, NotificationContent]>([
+      ['with no data at all', { data: null }],
+      ['with an action this app does not know, and no id', { data: { action: 'NewFeature', user: 'ann' } }],
+    ])('%s does the same', async (_case, content) => {
+      await openNotification(content, navigation);
       expect(opened()).toEqual([['Notifications', { reminders: true }]]);
+      expect(UpdateNotification).not.toHaveBeenCalled();
     });
 
     it("marks a stored reminder of the user's, but not another user's", async () => {

@@ -3,7 +3,7 @@
 // of the signed-in user's is marked read and opened, from what it stores.
 import { fetchUser, GetPost } from '../../data';
 import { logger } from '../../data/logger';
-import type { NotificationData } from '../../data/model';
+import type { NotificationAction, NotificationData } from '../../data/model';
 import { UpdateNotification } from '../../data/notifications';
 import { fetchOwnNotification } from '../../data/push';
 import { navigate, type AnyNavigation } from '../../navigation/navigation';
@@ -64,14 +64,28 @@ async function openStored(data: NotificationData, navigation: AnyNavigation): Pr
   }
 }
 
+// The actions that name a record to open; every other push routes as a reminder does.
+const RECORD_ACTIONS: ReadonlySet<string> = new Set<NotificationAction>([
+  'AddLike',
+  'AddComment',
+  'AddCommentLike',
+  'AddReply',
+  'AddReplyLike',
+  'Message',
+  'FollowingReq',
+  'AcceptFollow',
+  'DirectFollow',
+]);
+
 /**
  * The work of `RouteNotification`; resolves once the route is open (or nothing will open) and the
  * record's mark as read has been answered.
  */
 export async function openNotification(content: NotificationContent, navigation: AnyNavigation): Promise<void> {
   const id = notificationIdOf(content);
-  if (actionOf(content.data) === null) {
-    // A reminder opens the Reminders tab, whatever it carries.
+  const action = actionOf(content.data);
+  if (action === null || !RECORD_ACTIONS.has(action)) {
+    // A reminder, or an action this app does not know, opens the Reminders tab, whatever it carries.
     openReminders(navigation);
     if (id !== null && (await fetchOwnNotification(id))) await markRead(id);
     return;
