@@ -113,3 +113,24 @@ test('a route opens by its path', async () => {
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+test('a tree that fails to load after the intro says so, and "Try again" loads it', async () => {
+  const account = await createEmailAccount(`noa-${Date.now()}@example.com`);
+  await createUserDocument(account, 'Noa');
+  const { page, pageErrors, context } = await openApp(browser());
+  await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  // The connection drops for the trees' file only.
+  const trees = '**/AppTrees-*.js';
+  await context.route(trees, (route) => route.abort('internetdisconnected'));
+  await signInPage(page, account);
+  await visible(page, 'This part of the app could not be loaded. Check your connection and try again.').waitFor({
+    timeout: 20000,
+  });
+  await page.screenshot({ path: artifactPath('trees-failed.png') });
+
+  await context.unroute(trees);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
