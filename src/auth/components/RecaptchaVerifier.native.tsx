@@ -11,9 +11,8 @@ import type { PhoneVerifier } from '../../data/signIn';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
+import { CANCELLED_BY_USER } from './recaptchaCheck';
 import { readRecaptchaMessage, recaptchaBaseUrl, recaptchaPage } from './recaptchaPage';
-
-export const CANCELLED_BY_USER = 'Cancelled by user';
 
 /** What the Auth emulator takes in place of a reCAPTCHA token. */
 const EMULATOR_TOKEN = 'emulator';

@@ -1,11 +1,13 @@
 // The reCAPTCHA check of the phone verification in the browser: the SDK's own invisible
-// verifier, made afresh for each request. Against the Auth emulator it only pretends to check.
+// verifier, made afresh for each request. A dismissed or expired challenge fails the request, so
+// the form can be tried again. Against the Auth emulator it only pretends to check.
 import { RecaptchaVerifier } from 'firebase/auth';
 import { useState, type ReactElement } from 'react';
 
 import { config } from '../../config/config';
 import { auth } from '../../config/firebase';
 import type { PhoneVerifier } from '../../data/signIn';
+import { CANCELLED_BY_USER, CHECK_EXPIRED, untilAbandoned } from './recaptchaCheck';
 
 if (config.emulators) auth.settings.appVerificationDisabledForTesting = true;
 
@@ -15,12 +17,41 @@ export interface Recaptcha {
   modal: ReactElement | null;
 }
 
+/**
+ * Reports a challenge that was shown and then hidden without an answer: Google draws it in a
+ * frame whose outer box turns hidden when the user clicks beside it.
+ */
+function watchDismissal(onDismissed: () => void): () => void {
+  let shown = false;
+  const observer = new MutationObserver(() => {
+    const frame = document.querySelector('iframe[src*="/recaptcha/"][src*="bframe"]');
+    const box = frame?.closest('body > div') as HTMLElement | null | undefined;
+    if (!box) return;
+    const visible = box.style.visibility !== 'hidden';
+    if (visible) shown = true;
+    else if (shown) onDismissed();
+  });
+  observer.observe(document.body, { attributes: true, attributeFilter: ['style'], childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 async function check(): Promise<string> {
   const container = document.createElement('div');
   document.body.appendChild(container);
-  const verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
+  let abandon: ((error: Error) => void) | undefined;
+  const verifier = new RecaptchaVerifier(auth, container, {
+    size: 'invisible',
+    'expired-callback': () => abandon?.(new Error(CHECK_EXPIRED)),
+    'error-callback': () => abandon?.(new Error(CHECK_EXPIRED)),
+  });
   try {
-    return await verifier.verify();
+    return await untilAbandoned(
+      () => verifier.verify(),
+      (end) => {
+        abandon = end;
+        return watchDismissal(() => end(new Error(CANCELLED_BY_USER)));
+      },
+    );
   } finally {
     verifier.clear();
     container.remove();
