@@ -118,9 +118,9 @@ describe('npm start', { concurrency: 2 }, () => {
       const browser = await launchBrowser();
       try {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-        await page.goto(url);
-        // The first request compiles the bundle.
-        await page.getByText('WELCOME TO', { exact: false }).first().waitFor({ timeout: 180000 });
+        // The first request compiles the bundle, which takes long on a busy machine.
+        await page.goto(url, { waitUntil: 'commit' });
+        await page.getByText('WELCOME TO', { exact: false }).first().waitFor({ timeout: 300000 });
       } finally {
         await browser.close();
       }
