@@ -4,7 +4,7 @@ import { addDoc, increment, serverTimestamp, setDoc, updateDoc } from 'firebase/
 
 import { myUid } from '../firebase';
 import { logger } from '../logger';
-import type { CountersDoc, PostDoc, PostType, UserDoc } from '../model';
+import type { CountersDoc, PostDoc, PostType, UserDoc, WithId } from '../model';
 import { countersDoc, newPostMediaName, postMediaPath, postsCol, userDoc } from '../paths';
 import { joinMedia, postLocationText, type Coordinates } from '../readers';
 import { UploadImage, uploadVideotoServer } from '../upload';
@@ -91,7 +91,7 @@ async function locationOf(locate: PostOptions['locate']): Promise<string> {
  * rejects with a `PostFailure`, with nothing written. Once the document stands the post is made:
  * a count or the read-back that fails after it is logged, not undone.
  */
-export async function AddPost(draft: PostDraft, options: PostOptions): Promise<UserDoc | null> {
+export async function AddPost(draft: PostDraft, options: PostOptions): Promise<WithId<UserDoc> | null> {
   const uid = myUid();
   let media: StoredMedia;
   try {
@@ -125,7 +125,9 @@ export async function AddPost(draft: PostDraft, options: PostOptions): Promise<U
     logger.warn('counting a new post failed', error);
   }
   try {
-    return await fetchUser(uid);
+    // In the store's one shape of the signed-in user: the fields and the document id.
+    const user = await fetchUser(uid);
+    return user && { ...user, id: uid };
   } catch (error) {
     logger.warn('reading the author back after a post failed', error);
     return null;

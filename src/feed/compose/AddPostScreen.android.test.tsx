@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { UserDoc } from '../../data/model';
+import type { UserDoc, WithId } from '../../data/model';
 import { AddPost } from '../../data/social/compose';
 import AddPostScreen from './AddPostScreen.android';
 import { fakeNavigation, renderWithStore } from './testing';
@@ -25,7 +25,7 @@ const clip = { canceled: false, assets: [{ uri: 'file:///dcim/clip.mp4' }] } as 
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(AddPost).mockResolvedValue({ uid: 'me', PostCount: 1 } as UserDoc);
+  jest.mocked(AddPost).mockResolvedValue({ id: 'me', uid: 'me', PostCount: 1 } as WithId<UserDoc>);
   jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue(clip);
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(clip);
 });

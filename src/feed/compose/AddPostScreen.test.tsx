@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserDoc } from '../../data/model';
+import type { UserDoc, WithId } from '../../data/model';
 import { AddPost, PostFailure } from '../../data/social/compose';
 import { postImage } from '../../state/actions';
 import type { AppStore } from '../../state/store';
@@ -19,7 +19,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 
-const author = { uid: 'me', PostCount: 4 } as UserDoc;
+const author = { id: 'me', uid: 'me', PostCount: 4 } as WithId<UserDoc>;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -124,7 +124,7 @@ describe('posting', () => {
   });
 
   it('starts one post however often "Post now!" is pressed meanwhile', async () => {
-    let finish: (user: UserDoc) => void = () => {};
+    let finish: (user: WithId<UserDoc>) => void = () => {};
     jest.mocked(AddPost).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     open();
     typeCaption('Once');
