@@ -21,21 +21,13 @@ import { hasCamera } from './cameraSupport';
 import { PhotoPicker } from './components/PhotoPicker';
 import type { PickedPhoto } from './components/photoPickerTypes';
 import { handOffWidth, joinHandOff } from './handOff';
+import { granted } from './permissions';
 import { ACCESS_NEEDED, GO_BACK, PICKER_LOAD_FAILED, SELECT_ONE } from './texts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SnapShot'>;
 
 /** `asking` until every answer is in; `files` where there is no camera and the file picker serves. */
 type Access = 'asking' | 'granted' | 'refused' | 'files';
-
-const granted = (ask: () => Promise<{ granted: boolean }>) =>
-  ask().then(
-    (answer) => answer.granted,
-    (error: unknown) => {
-      logger.warn('a permission request failed', error);
-      return false;
-    },
-  );
 
 /** Media library, then camera, then microphone, one after the other. */
 async function askAccess(): Promise<Access> {

@@ -16,21 +16,13 @@ import { AppText } from '../../ui/AppText';
 import { Palette } from '../../ui/Colors';
 import { CAN_RECORD_VIDEO } from './cameraSupport';
 import { latestVideos } from './components/videoAssets';
+import { granted } from './permissions';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'VideoScreen'>;
 
 /** Recording limits: a minute, and a little under 500 MiB. */
 export const MAX_VIDEO_SECONDS = 60;
 export const MAX_VIDEO_BYTES = 524200880;
-
-const granted = (ask: () => Promise<{ granted: boolean }>) =>
-  ask().then(
-    (answer) => answer.granted,
-    (error: unknown) => {
-      logger.warn('a permission request failed', error);
-      return false;
-    },
-  );
 
 /** Camera, microphone and media library, one after the other; where nothing records, the library alone. */
 async function askAccess(): Promise<boolean> {
