@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { collection, doc, getDoc, getDocs, orderBy, query, where } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../local/stack';
@@ -34,17 +34,24 @@ async function clientOf(account: EmailAccount): Promise<FirebaseHandles> {
   return client;
 }
 
+/** The app signed in as the account, past the Home tab's welcome card. */
+async function openHome(account: EmailAccount) {
+  const session = await openApp(browser());
+  await session.page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  await session.page.evaluate(() => window.localStorage.setItem('@closeWelcome', 'show'));
+  await signInPage(session.page, account);
+  return session;
+}
+
 async function signedInApp(name: string) {
   const account = await createEmailAccount(`${name.toLowerCase()}-${Date.now()}@example.com`);
   await createUserDocument(account, name);
-  const session = await openApp(browser());
+  const session = await openHome(account);
   const alerts: string[] = [];
   session.page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
     void dialog.accept();
   });
-  await session.page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
-  await signInPage(session.page, account);
   await session.page.getByTestId('tab-add').click({ timeout: 20000 });
   await session.page.getByPlaceholder('What`s on your mind?').waitFor({ timeout: 20000 });
   return { account, alerts, ...session };
@@ -57,12 +64,16 @@ async function chooseFiles(page: Page, open: () => Promise<void>, files: string[
   await (await chooser).setFiles(files);
 }
 
+async function postIdsOf(client: FirebaseHandles, uid: string): Promise<string[]> {
+  return (await getDocs(query(collection(client.db, 'Posts'), where('uid', '==', uid)))).docs.map((d) => d.id);
+}
+
 async function postsOf(client: FirebaseHandles, uid: string): Promise<PostDoc[]> {
   const found = await getDocs(query(collection(client.db, 'Posts'), where('uid', '==', uid)));
   return found.docs.map((d) => d.data() as PostDoc);
 }
 
-test('a post with two photos chosen in the file chooser reaches Home and a follower', async () => {
+test('a post with two photos chosen in the file chooser tops the author’s Home feed and reaches a follower’s', async () => {
   const { page, context, account, alerts, pageErrors } = await signedInApp('Mia');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 25.2, longitude: 55.3 });
@@ -106,7 +117,13 @@ test('a post with two photos chosen in the file chooser reaches Home and a follo
   await page.getByRole('button', { name: 'Add photo' }).waitFor();
   assert.equal(await page.getByPlaceholder('What`s on your mind?').inputValue(), '');
 
-  // Another user asks to follow, is accepted, and finds the post at the top of the followed posts.
+  // At the top of the author's Home feed.
+  const [postId] = await postIdsOf(mia, account.uid);
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId(`post-${postId}`).getByText('Two naps today').waitFor({ timeout: 20000 });
+  await page.screenshot({ path: artifactPath('compose-home.png') });
+
+  // Another user asks to follow, is accepted, and finds the post on their own Home feed.
   const leo = await createEmailAccount(`leo-${Date.now()}@example.com`);
   await createUserDocument(leo, 'Leo');
   const leoClient = await clientOf(leo);
@@ -114,11 +131,11 @@ test('a post with two photos chosen in the file chooser reaches Home and a follo
   await FollowingReq({ uid: account.uid, Pref: { status: '1' } }, { uid: leo.uid, Pref: { name: 'Leo' } });
   provideFirebase(mia);
   await AcceptFollow({ uid: leo.uid }, 'Mia');
-  const following = ((await getDoc(doc(leoClient.db, 'Users', leo.uid))).data() as UserDoc).Following;
-  const feed = await getDocs(
-    query(collection(leoClient.db, 'Posts'), where('uid', 'in', following), orderBy('creation', 'desc')),
-  );
-  assert.equal((feed.docs[0].data() as PostDoc).post, 'Two naps today');
+  const second = await openHome(leo);
+  await second.page.getByTestId(`post-${postId}`).getByText('Two naps today').waitFor({ timeout: 20000 });
+  await second.page.screenshot({ path: artifactPath('compose-follower-home.png') });
+  assert.deepEqual(second.pageErrors, []);
+  await second.context.close();
 
   provideFirebase(null);
   await destroyFirebase(mia);

@@ -1,6 +1,6 @@
 // The composer's state and steps, shared by both variants of the `add` tab. The media wait in the
 // store slot `post`, where the capture screens put them.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { splitMedia } from '../../data/readers';
 import { AddPost, PostFailure, type VideoDestination } from '../../data/social/compose';
@@ -33,7 +33,7 @@ export function useComposer(navigation: AnyNavigation, video: VideoDestination) 
   const [loading, setLoading] = useState(false);
   const posting = useRef(false);
 
-  const media = slot === NO_PICTURE ? [] : splitMedia(slot);
+  const media = useMemo(() => (slot === NO_PICTURE ? [] : splitMedia(slot)), [slot]);
 
   /** A capture screen fills the slot; it starts empty so that an abandoned capture leaves nothing. */
   const startPhoto = () => {

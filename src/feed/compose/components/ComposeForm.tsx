@@ -1,6 +1,6 @@
 // The composer's form, the same in both variants: the caption, the media area and the two buttons.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { MAX_CAPTION_LENGTH } from '../../../data/social/compose';
@@ -11,8 +11,8 @@ import { SharedStyles } from '../../../ui/SharedStyles';
 import { relativeSize } from '../../../ui/sizes';
 import { ADD_MEDIA, ADD_TEXT, CAPTION_PLACEHOLDER, CLEAR, POST_NOW } from '../texts';
 import type { Composer } from '../useComposer';
+import { ZoomView } from '../../components/ZoomView';
 import { FormScroll } from './FormScroll';
-import { PicturesViewer } from './PicturesViewer';
 import { UploadingView } from './UploadingView';
 import { VideoPreview } from './VideoPreview';
 
@@ -45,7 +45,13 @@ export function ComposeForm({
   children,
 }: Props) {
   const { width } = useWindowDimensions();
-  const { media, kind } = composer;
+  const { media, kind, viewerOpen } = composer;
+
+  // The viewer pages through at most five pictures: load them all ahead once it opens.
+  useEffect(() => {
+    if (!viewerOpen || !preloadNeighbours) return;
+    for (const uri of media) Image.prefetch(uri).catch(() => {});
+  }, [viewerOpen, preloadNeighbours, media]);
 
   let area: ReactNode;
   if (media.length === 0) {
@@ -100,12 +106,7 @@ export function ComposeForm({
         </View>
       </FormScroll>
       {kind !== 'video' && media.length > 0 ? (
-        <PicturesViewer
-          uris={media}
-          visible={composer.viewerOpen}
-          onClose={() => composer.setViewerOpen(false)}
-          preloadNeighbours={preloadNeighbours}
-        />
+        <ZoomView pictures={media} visible={composer.viewerOpen} onClose={() => composer.setViewerOpen(false)} />
       ) : null}
       {children}
       {composer.loading ? <UploadingView restartAfterMs={restartAnimationAfterMs} /> : null}
