@@ -80,15 +80,22 @@ test("a like of the user's post shows in Updates, opens the post, and Clear All 
   const { page, pageErrors, context } = await openApp(browser());
   await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
   await signInPage(page, mia);
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click({ timeout: 20000 });
+  // The feed counts the unread records into the bell.
+  const bell = page.getByRole('button', { name: 'Notifications', exact: true });
+  await bell.getByText('1', { exact: true }).waitFor({ timeout: 20000 });
+  await bell.click();
 
   await visible(page, 'Leo Liked your Post').waitFor({ timeout: 20000 });
   await visible(page, 'Clear All').waitFor();
   await page.screenshot({ path: artifactPath('notifications.png') });
 
+  const updatesTab = page.getByTestId('top-tab-Updates');
+  await updatesTab.getByText('1', { exact: true }).first().waitFor();
   await visible(page, 'Leo Liked your Post').click();
   await page.getByTestId('placeholder-PostScreen').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Back' }).click();
+  // Recounted once the record was marked read.
+  await updatesTab.getByText('1', { exact: true }).first().waitFor({ state: 'detached', timeout: 20000 });
 
   await visible(page, 'Clear All').click();
   await visible(page, ' No Notifications found').waitFor();
