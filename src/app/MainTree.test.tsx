@@ -121,7 +121,7 @@ describe('screen views', () => {
   it('are not logged for Main, then once per change of the focused name', async () => {
     await showMain();
     fireEvent.press(screen.getByTestId('tab-Calender'));
-    await screen.findByTestId('placeholder-Calender');
+    await screen.findByText('Calendar');
     await act(async () => {});
     const names = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name);
     expect(names()).not.toContain('Main');

@@ -46,7 +46,8 @@ export async function PetPhoto(petId: RestId): Promise<Base64Picture | null> {
 /** What a pet form sends; members left undefined were never entered and stay out of the body. */
 export type PetFields = Omit<PetBody, 'login'>;
 
-async function signedInLogin(): Promise<string> {
+/** The signed-in login, which every write names; rejects when none is stored. */
+export async function signedInLogin(): Promise<string> {
   const login = await readLogin();
   if (login === null) throw new Error('No login is stored on this device');
   return login;

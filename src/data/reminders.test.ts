@@ -11,8 +11,10 @@ import {
   AddReminder,
   DeleteReminder,
   ReminderPets,
+  RemindersBetween,
   ReminderStatusError,
   SetReminderStatus,
+  TipOfDay,
   toggledStatus,
 } from './reminders';
 
@@ -144,5 +146,24 @@ describe('the pets to choose from', () => {
     expect((await ReminderPets()).map((p) => p.name)).toEqual(names);
     expect(sent).toHaveLength(requests);
     if (requests) expect(sent[0].path).toBe(`pets?includeImages=false&login=${LOGIN}`);
+  });
+});
+
+describe('the range query and the tip', () => {
+  it('a one-day query names the day twice, and days without reminders are absent', async () => {
+    const record = await newReminder('Groom');
+    sent.length = 0;
+    const days = await RemindersBetween(DAY, DAY);
+    expect(sent.map((r) => r.path)).toEqual([`reminders?startDate=${DAY}&endDate=${DAY}&login=${LOGIN}`]);
+    expect(days.map((d) => [d.date, d.records.map((r) => r.title)])).toEqual([[DAY, ['Groom']]]);
+    await expect(RemindersBetween('2024-05-07', '2024-05-31')).resolves.toEqual([]);
+    await DeleteReminder(record.id);
+  });
+
+  it('the tip is the text the server picked', async () => {
+    const tip = await TipOfDay();
+    expect(typeof tip).toBe('string');
+    expect(tip!.length).toBeGreaterThan(0);
+    expect(sent.map((r) => r.path)).toEqual([`tips?login=${LOGIN}`]);
   });
 });

@@ -2,15 +2,10 @@
 // flight at a time: taps made meanwhile only change the wanted status, which is sent when the
 // running request ends, so the server always ends on the last status tapped.
 import { getPetsWithoutImages } from './api/pets';
-import type { PetRecord, ReminderPriority, ReminderStatus, RestId } from './api/records';
-import { addReminder, deleteReminder, updateReminderStatus } from './api/reminders';
+import type { PetRecord, ReminderDay, ReminderPriority, ReminderStatus, RestId } from './api/records';
+import { addReminder, deleteReminder, getReminders, getTip, updateReminderStatus } from './api/reminders';
 import { readCachedPets, readLogin } from './deviceStorage';
-
-async function signedInLogin(): Promise<string> {
-  const login = await readLogin();
-  if (login === null) throw new Error('No login is stored on this device');
-  return login;
-}
+import { signedInLogin } from './pets';
 
 /** The status a toggle asks for: anything but "done" becomes "done". */
 export const toggledStatus = (status: string): ReminderStatus => (status === 'done' ? 'inProgress' : 'done');
@@ -99,4 +94,15 @@ export async function ReminderPets(): Promise<PetRecord[]> {
   const login = await readLogin();
   if (login === null) return [];
   return (await getPetsWithoutImages(login)) ?? [];
+}
+
+/** The reminders of the days from `startDate` to `endDate`, both included; a reply without them holds none. */
+export async function RemindersBetween(startDate: string, endDate: string): Promise<ReminderDay[]> {
+  return (await getReminders(startDate, endDate, await signedInLogin())) ?? [];
+}
+
+/** The tip that the server picks for this request; null when the reply holds none. */
+export async function TipOfDay(): Promise<string | null> {
+  const tip = await getTip(await signedInLogin());
+  return typeof tip?.description === 'string' ? tip.description : null;
 }

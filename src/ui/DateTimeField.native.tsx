@@ -1,5 +1,5 @@
-// The date or time field on a phone: a tap opens the platform's picker with "Confirm" and "Cancel";
-// the chosen local day or time of day comes back as "YYYY-MM-DD" or "HH:MM".
+// The date, month or time field on a phone: a tap opens the platform's picker with "Confirm" and
+// "Cancel"; the chosen local day, month or time of day comes back as "YYYY-MM-DD", "YYYY-MM" or "HH:MM".
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -16,26 +16,31 @@ export type { DateTimeFieldProps } from './DateTimeField';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const timeText = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
+const monthText = (date: Date) => dayText(date).slice(0, 7);
+const FORMATS = { date: dayText, month: monthText, time: timeText };
 
 function toDate(mode: DateTimeFieldProps['mode'], value: string | undefined): Date {
   if (value === undefined) return new Date();
   if (mode === 'date') return dayDate(value) ?? new Date();
+  if (mode === 'month') return dayDate(`${value}-01`) ?? new Date();
   const [hours, minutes] = value.split(':').map(Number);
   const date = new Date();
   date.setHours(hours || 0, minutes || 0, 0, 0);
   return date;
 }
 
-export function DateTimeField({ mode, placeholder, value, onChange, testID }: DateTimeFieldProps) {
+export function DateTimeField({ mode, placeholder, value, onChange, display, bare, testID }: DateTimeFieldProps) {
   const [draft, setDraft] = useState<Date | null>(null);
-  const format = mode === 'date' ? dayText : timeText;
+  const format = FORMATS[mode];
+  const pickerMode = mode === 'time' ? 'time' : 'date';
 
   const open = () => {
     const start = toDate(mode, value);
     if (IS_ANDROID) {
       DateTimePickerAndroid.open({
         value: start,
-        mode,
+        mode: pickerMode,
+        is24Hour: true,
         positiveButton: { label: 'Confirm' },
         negativeButton: { label: 'Cancel' },
         onChange: (event, date) => {
@@ -54,9 +59,14 @@ export function DateTimeField({ mode, placeholder, value, onChange, testID }: Da
 
   return (
     <>
-      <TouchableOpacity testID={testID} accessibilityRole="button" onPress={open} style={SharedStyles.mainDate}>
-        <AppText style={value === undefined ? SharedStyles.mainDatePlaceholder : SharedStyles.mainDateText}>
-          {value ?? placeholder}
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        onPress={open}
+        style={bare ? styles.bare : SharedStyles.mainDate}
+      >
+        <AppText bold={bare} style={value === undefined ? SharedStyles.mainDatePlaceholder : SharedStyles.mainDateText}>
+          {value === undefined ? placeholder : (display ?? value)}
         </AppText>
       </TouchableOpacity>
       <Modal isVisible={draft !== null} onBackdropPress={() => setDraft(null)}>
@@ -64,8 +74,10 @@ export function DateTimeField({ mode, placeholder, value, onChange, testID }: Da
           {draft ? (
             <DateTimePicker
               value={draft}
-              mode={mode}
+              mode={pickerMode}
               display="spinner"
+              locale="en-GB"
+              is24Hour
               onChange={(_event, date) => date && setDraft(date)}
             />
           ) : null}
@@ -86,6 +98,7 @@ export function DateTimeField({ mode, placeholder, value, onChange, testID }: Da
 }
 
 const styles = StyleSheet.create({
+  bare: { width: 150, justifyContent: 'center' },
   sheet: { backgroundColor: Palette.white, borderRadius: 15, padding: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 15, paddingVertical: 10 },

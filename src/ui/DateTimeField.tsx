@@ -1,5 +1,5 @@
-// The date or time field on the web: the browser's own input, which already speaks "YYYY-MM-DD"
-// and "HH:MM". The native pickers render nothing in a browser.
+// The date, month or time field on the web: the browser's own input, which already speaks
+// "YYYY-MM-DD", "YYYY-MM" and "HH:MM". The native pickers render nothing in a browser.
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,21 +10,30 @@ import { SharedStyles } from './SharedStyles';
 import { relativeSize } from './sizes';
 
 export interface DateTimeFieldProps {
-  mode: 'date' | 'time';
+  mode: 'date' | 'time' | 'month';
   /** shown while there is no value */
   placeholder: string;
-  /** "YYYY-MM-DD" for a date, "HH:MM" for a time; undefined before a choice */
+  /** "YYYY-MM-DD" for a date, "YYYY-MM" for a month, "HH:MM" for a time; undefined before a choice */
   value: string | undefined;
   onChange: (value: string) => void;
+  /** the text shown for the value, when it is not the value itself */
+  display?: string;
+  /** no box around the field: bold text only, as the calendar's month picker */
+  bare?: boolean;
   testID?: string;
 }
 
-export function DateTimeField({ mode, placeholder, value, onChange, testID }: DateTimeFieldProps) {
+export function DateTimeField({ mode, placeholder, value, onChange, display, bare, testID }: DateTimeFieldProps) {
+  const label = value === undefined ? placeholder : display;
   return (
-    <View style={SharedStyles.mainDate}>
-      {value === undefined ? (
-        <AppText style={[SharedStyles.mainDatePlaceholder, styles.label]} pointerEvents="none">
-          {placeholder}
+    <View style={bare ? styles.bare : SharedStyles.mainDate}>
+      {label !== undefined ? (
+        <AppText
+          bold={bare}
+          pointerEvents="none"
+          style={[value === undefined ? SharedStyles.mainDatePlaceholder : SharedStyles.mainDateText, styles.label]}
+        >
+          {label}
         </AppText>
       ) : null}
       {createElement('input', {
@@ -35,7 +44,7 @@ export function DateTimeField({ mode, placeholder, value, onChange, testID }: Da
         onChange: (event: { target: { value: string } }) => {
           if (event.target.value !== '') onChange(event.target.value);
         },
-        style: { ...inputStyle, opacity: value === undefined ? 0 : 1 },
+        style: { ...inputStyle, opacity: label === undefined ? 1 : 0 },
       })}
     </View>
   );
@@ -56,4 +65,7 @@ const inputStyle = {
   top: 0,
 };
 
-const styles = StyleSheet.create({ label: { position: 'absolute', left: 12 } });
+const styles = StyleSheet.create({
+  label: { position: 'absolute', left: 12 },
+  bare: { width: 150, height: 30, justifyContent: 'center' },
+});

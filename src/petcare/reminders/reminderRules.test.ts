@@ -1,5 +1,6 @@
 import { Colors } from '../../ui/Colors';
-import { cardBackground, rowColours, shortTitle } from './reminderRules';
+import type { ReminderRecord } from '../../data/api/records';
+import { byPriority, cardBackground, dayBadge, panelSize, rowColours, shortTip, shortTitle } from './reminderRules';
 
 describe('a row', () => {
   it.each([
@@ -35,4 +36,63 @@ describe('the title', () => {
     ['12345678901234567890', '12345678901234567890'],
     ['123456789012345678901', '12345678901234567890...'],
   ])('%j shows as %j', (title, shown) => expect(shortTitle(title)).toBe(shown));
+});
+
+const record = (id: number, priority: string, status = 'inProgress') =>
+  ({ id, title: `r${id}`, date: '2024-05-06', time: '09:00', description: '', priority, status }) as ReminderRecord;
+
+describe('the day badge', () => {
+  it.each([
+    ['no element for the day', undefined, null],
+    ['an element without records', [], null],
+    ['all done', ['done', 'done'], 'done'],
+    ['one open among done', ['done', 'inProgress', 'done'], 'open'],
+    ['only open', ['inProgress'], 'open'],
+    ['an unknown status only', ['paused'], null],
+  ] as const)('%s', (_case, statuses, badge) => {
+    const day = statuses && { records: statuses.map((s, i) => record(i, 'low', s)) };
+    expect(dayBadge(day)).toBe(badge);
+  });
+});
+
+describe("today's cards by priority", () => {
+  it('puts high before meduim before the rest, keeps the server order within a weight, and heads each run', () => {
+    const groups = byPriority([
+      record(1, 'low'),
+      record(2, 'high'),
+      record(3, 'urgent'),
+      record(4, 'meduim'),
+      record(5, 'high'),
+      record(6, 'low'),
+    ]);
+    expect(groups.map((g) => [g.heading, g.records.map((r) => r.id)])).toEqual([
+      [' High Priority ', [2, 5]],
+      [' Meduim Priority ', [4]],
+      [' Low Priority ', [1]],
+      [' Urgent Priority ', [3]],
+      [' Low Priority ', [6]],
+    ]);
+  });
+
+  it('has no groups for no records', () => expect(byPriority([])).toEqual([]));
+});
+
+describe('the week panel', () => {
+  it.each([
+    [0, 130],
+    [1, 135],
+    [3, 235],
+  ])('%i reminders open it to %i', (count, height) => expect(panelSize(count)).toEqual({ height, padding: 12 }));
+});
+
+describe('the collapsed tip', () => {
+  const seventy = 'a'.repeat(69) + ' ';
+  it.each([
+    ['a short tip stays whole', 'Brush your dog weekly.', 'Brush your dog weekly....'],
+    ['exactly 70 characters', 'b'.repeat(70), `${'b'.repeat(70)}...`],
+    ['the 70th character inside a word keeps the word', `${'a'.repeat(68)} word and more`, `${'a'.repeat(68)} word...`],
+    ['a blank right after the 70th drops the rest', `${seventy}next words`, `${seventy}next...`],
+    ['later lines stay', `${'c'.repeat(75)} tail\nsecond line`, `${'c'.repeat(75)}\nsecond line...`],
+    ['an empty tip', '', '...'],
+  ])('%s', (_case, tip, shown) => expect(shortTip(tip)).toBe(shown));
 });

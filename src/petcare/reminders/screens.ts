@@ -5,5 +5,9 @@ export const remindersScreens: RoomScreens = {
   routes: {
     AddReminder: lazyScreen(() => import('./AddReminderScreen')),
     ReminderViewScreen: lazyScreen(() => import('./ReminderViewScreen')),
+    RemindersView: lazyScreen(() => import('./RemindersViewScreen')),
+  },
+  tabs: {
+    Calender: lazyScreen(() => import('./CalenderScreen')),
   },
 };

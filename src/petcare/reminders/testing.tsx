@@ -1,13 +1,7 @@
-// What the reminder screens' tests share: the app's store around the element, and a navigation
-// inside a stack of three routes that records where it was sent and how many routes it closed.
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-
-import { createAppStore } from '../../state/store';
-import { loadAppFonts } from '../../ui/fonts';
-
-beforeAll(() => loadAppFonts());
+// What the reminder screens' tests share: the app's store around the element (as for the pet
+// screens), and a navigation inside a stack of three routes that records where it was sent and how
+// many routes it closed.
+export { renderWithStore } from '../pets/testing';
 
 export function stackNavigation() {
   const dispatch = jest.fn();
@@ -22,9 +16,4 @@ export function stackNavigation() {
       return type === 'POP' ? `pop ${payload?.count}` : `${payload?.name} ${JSON.stringify(payload?.params ?? null)}`;
     });
   return { navigation: navigation as never, actions };
-}
-
-export function renderWithStore(element: ReactElement) {
-  const store = createAppStore();
-  return { store, ...render(<Provider store={store}>{element}</Provider>) };
 }

@@ -5,3 +5,4 @@ export const DELETE_FAILED = 'The reminder could not be deleted. Please try agai
 export const TITLE_REQUIRED = 'title is required.';
 export const DATE_REQUIRED = 'Date is required.';
 export const TIME_REQUIRED = 'Time is required.';
+export const LOAD_FAILED = 'The reminders could not be loaded. Please try again.';
