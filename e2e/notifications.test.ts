@@ -97,6 +97,11 @@ test("a like of the user's post shows in Updates, opens the post, and Clear All 
   // Recounted once the record was marked read.
   await updatesTab.getByText('1', { exact: true }).first().waitFor({ state: 'detached', timeout: 20000 });
 
+  // Today's reminders sit beside the updates.
+  await page.getByTestId('top-tab-Reminders').click();
+  await visible(page, 'No reminders for today!').waitFor({ timeout: 20000 });
+  await page.getByTestId('top-tab-Updates').click();
+
   await visible(page, 'Clear All').click();
   await visible(page, ' No Notifications found').waitFor();
   // The list was really emptied on the server: a fresh open reads nothing.

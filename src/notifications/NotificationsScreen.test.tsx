@@ -24,6 +24,7 @@ jest.mock('../data/notifications', () => ({
   FetchNotifications: jest.fn(),
 }));
 jest.mock('./push/routeNotification', () => ({ RouteNotification: jest.fn() }));
+jest.mock('../data/reminders', () => ({ RemindersBetween: jest.fn(async () => []) }));
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

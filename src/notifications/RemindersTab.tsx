@@ -1,10 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TodayReminders } from '../petcare/reminders';
 import { Palette } from '../ui/Colors';
 
-/** Today's reminders; filled in by the reminders room's day list. */
+/** Today's reminders, as the reminders room lists them. */
 export function RemindersTab() {
-  return <View style={styles.page} testID="reminders-today" />;
+  return (
+    <View style={styles.page} testID="reminders-today">
+      <TodayReminders />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Palette.white } });
