@@ -15,6 +15,8 @@ import { TAB_NAMES } from '../navigation/routes';
 
 jest.mock('./analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
 jest.mock('../data/signedInUser', () => ({ loadSignedInUser: jest.fn() }));
+// The shell's own behaviour: rooms' screens stand back, so every route shows its placeholder.
+jest.mock('../chat/screens', () => ({ chatScreens: {} }));
 
 const mia = { id: 'uid-1', uid: 'uid-1', Pref: { name: 'Mia', profile: '#' } } as unknown as WithId<UserDoc>;
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Images } from '../ui/images';
 import { ChatTitle } from './ChatTitle';
-import { mainLinking, routePath, signInLinking } from './linking';
+import { chatPeerParam, mainLinking, routePath, signInLinking } from './linking';
 import { MAIN_OPTIONS } from './MainStack';
 import { MAIN_ROUTES, SIGN_IN_ROUTES, TAB_NAMES } from '../navigation/routes';
 
@@ -39,6 +39,22 @@ describe('paths', () => {
     ['/users-chat-list-screen', ['UsersChatListScreen']],
   ])('%s opens %j', (path, names) => {
     expect(opened(path)).toEqual(names);
+  });
+});
+
+describe('the conversation’s link', () => {
+  const peer = { uid: 'peer-1', Pref: { name: 'Mia', profile: '#' }, token: 'ExponentPushToken[p]' };
+
+  it('carries the peer as JSON and reads it back', () => {
+    const state = getStateFromPath(
+      `/chat-screen?user=${encodeURIComponent(chatPeerParam.stringify(peer as never))}&name=Mia`,
+      mainLinking.config as never,
+    );
+    expect(state?.routes[0]).toMatchObject({ name: 'ChatScreen', params: { user: peer, name: 'Mia' } });
+  });
+
+  it.each(['not json', '"text"', 'null', '42'])('gives no peer for %j', (text) => {
+    expect(chatPeerParam.parse(text)).toBeUndefined();
   });
 });
 

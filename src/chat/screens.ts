@@ -1,4 +1,9 @@
 // The routes and tabs this room draws; the shell shows a placeholder for any route not listed.
-import type { RoomScreens } from '../navigation/screens';
+import { lazyScreen, type RoomScreens } from '../navigation/screens';
 
-export const chatScreens: RoomScreens = {};
+export const chatScreens: RoomScreens = {
+  routes: {
+    ChatScreen: lazyScreen(() => import('./ChatScreen')),
+    UsersChatListScreen: lazyScreen(() => import('./UsersChatListScreen')),
+  },
+};

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Timestamp } from 'firebase/firestore';
+import { Provider } from 'react-redux';
+
+import { MemoryStore } from '../../local/testing/memoryStore';
+import { SendChatMessage, SubscribeConversation, type OutgoingChatMessage } from '../data/chat';
+import { chatCacheKey, provideDeviceStorage } from '../data/deviceStorage';
+import type { CachedChatMessage, ChatMessageDoc, UserDoc } from '../data/model';
+import { userStateChange } from '../state/actions';
+import { createAppStore } from '../state/store';
+import { loadAppFonts } from '../ui/fonts';
+import ChatScreen from './ChatScreen';
+
+jest.mock('../data/firebase', () => ({ myUid: () => 'me' }));
+jest.mock('../data/notifications', () => ({ FetchMessageNotifications: () => () => undefined }));
+jest.mock('../data/chat', () => ({
+  SubscribeConversation: jest.fn(),
+  MarkConversationRead: jest.fn(async () => {}),
+  MarkMessageNotificationsRead: jest.fn(async () => {}),
+  SendChatMessage: jest.fn(async () => {}),
+  UploadChatMedia: jest.fn(),
+}));
+
+beforeAll(() => loadAppFonts());
+
+const peer = (uid: string, name: string) =>
+  ({ uid, Pref: { name, profile: '#' }, token: `ExponentPushToken[${uid}]` }) as unknown as UserDoc;
+const mia = peer('mia', 'Mia');
+
+/** The subscriptions opened so far: the peer's uid, its listener and whether it was ended. */
+let subscriptions: { uid: string; deliver: (docs: ChatMessageDoc[]) => void; ended: boolean }[];
+let deviceStore: MemoryStore;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  subscriptions = [];
+  jest.mocked(SubscribeConversation).mockImplementation((uid, deliver) => {
+    const entry = { uid, deliver, ended: false };
+    subscriptions.push(entry);
+    return () => {
+      entry.ended = true;
+    };
+  });
+  deviceStore = new MemoryStore();
+  provideDeviceStorage(deviceStore);
+});
+
+const stored = (id: string, user: string, text: string, at: number): ChatMessageDoc => ({
+  _id: id,
+  user,
+  createdAt: Timestamp.fromMillis(at),
+  text,
+  image: '',
+  audio: '',
+  refe: '',
+  location: null,
+  read: true,
+});
+
+const cached = (id: string, text: string, at: number): CachedChatMessage => ({
+  _id: id,
+  text,
+  createdAt: new Date(at).toISOString(),
+  user: { _id: 'mia', name: 'Mia' },
+  image: '',
+  audio: '',
+  location: null,
+});
+
+const screenProps = (u: UserDoc) => ({ route: { params: { user: u, name: u.Pref.name } }, navigation: {} });
+
+async function openChat(user: UserDoc = mia) {
+  const store = createAppStore();
+  store.dispatch(userStateChange({ uid: 'me', Pref: { name: 'Ann' } } as unknown as UserDoc));
+  const ui = (u: UserDoc) => (
+    <Provider store={store}>
+      <ChatScreen {...(screenProps(u) as Parameters<typeof ChatScreen>[0])} />
+    </Provider>
+  );
+  const view = render(ui(user));
+  // The chat view draws its contents after its first layout.
+  await act(async () => {
+    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+  });
+  return { reopen: (u: UserDoc) => view.rerender(ui(u)) };
+}
+
+const deliver = (docs: ChatMessageDoc[]) =>
+  act(async () => {
+    subscriptions[subscriptions.length - 1].deliver(docs);
+  });
+
+const cacheOf = (uid: string): CachedChatMessage[] => JSON.parse(deviceStore.items.get(chatCacheKey(uid)) ?? '[]');
+
+describe('the conversation list', () => {
+  it('shows the cache at once, then every delivery, the first included, and caches it', async () => {
+    deviceStore.items.set(chatCacheKey('mia'), JSON.stringify([cached('c1', 'from the cache', 1000)]));
+    await openChat();
+    expect(await screen.findByText('from the cache')).toBeTruthy();
+
+    await deliver([stored('m2', 'mia', 'from the cloud', 2000), stored('m1', 'me', 'mine', 1000)]);
+
+    expect(screen.queryByText('from the cache')).toBeNull();
+    expect(screen.getByText('from the cloud')).toBeTruthy();
+    expect(cacheOf('mia').map((m) => [m._id, m.user.name, m.createdAt])).toEqual([
+      ['m2', 'Mia', new Date(2000).toISOString()],
+      ['m1', 'me', new Date(1000).toISOString()],
+    ]);
+  });
+
+  it('shows the first delivery of a conversation that has no cache', async () => {
+    await openChat();
+    await deliver([stored('m1', 'mia', 'hello from Mia', 1000)]);
+    expect(screen.getByText('hello from Mia')).toBeTruthy();
+  });
+
+  it('never lets a cache that is read late replace a delivery', async () => {
+    deviceStore.items.set(chatCacheKey('mia'), JSON.stringify([cached('c1', 'stale', 1000)]));
+    let release: () => void = () => {};
+    const getItem = deviceStore.getItem.bind(deviceStore);
+    // The read takes what was stored when it began, and answers only when released.
+    jest.spyOn(deviceStore, 'getItem').mockImplementation(async (key) => {
+      const value = await getItem(key);
+      await new Promise<void>((done) => (release = done));
+      return value;
+    });
+    await openChat();
+    await deliver([stored('m1', 'mia', 'fresh', 2000)]);
+    await act(async () => release());
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(screen.queryByText('stale')).toBeNull();
+  });
+
+  it('keeps a cache that cannot be read out of the way', async () => {
+    deviceStore.items.set(chatCacheKey('mia'), '{not json');
+    await openChat();
+    await deliver([stored('m1', 'mia', 'still works', 1000)]);
+    expect(screen.getByText('still works')).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('Type a message...'), text);
+  const pressSend = () => fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
+
+  it('sends each of two quick messages once, in order, and keeps both in the list and the cache', async () => {
+    await openChat();
+    await deliver([]);
+    type('one');
+    pressSend();
+    type('two');
+    pressSend();
+    await act(async () => {});
+
+    const sent = jest
+      .mocked(SendChatMessage)
+      .mock.calls.map(([, message, to, name]) => [(message as OutgoingChatMessage).text, to.uid, name]);
+    expect(sent).toEqual([
+      ['one', 'mia', 'Ann'],
+      ['two', 'mia', 'Ann'],
+    ]);
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(cacheOf('mia').map((m) => [m.text, m.user])).toEqual([
+      ['two', { _id: 'me', name: 'me', avatar: '#' }],
+      ['one', { _id: 'me', name: 'me', avatar: '#' }],
+    ]);
+  });
+
+  it('keeps a message whose send failed until the next delivery', async () => {
+    jest.mocked(SendChatMessage).mockRejectedValueOnce(new Error('refused'));
+    await openChat();
+    await deliver([]);
+    type('lost?');
+    pressSend();
+    await act(async () => {});
+    expect(screen.getByText('lost?')).toBeTruthy();
+    await deliver([stored('m1', 'mia', 'next', 3000)]);
+    expect(screen.queryByText('lost?')).toBeNull();
+  });
+
+  it('offers the actions only while nothing is typed', async () => {
+    await openChat();
+    expect(screen.getByLabelText('Action button')).toBeTruthy();
+    type('a');
+    expect(screen.queryByLabelText('Action button')).toBeNull();
+    type('');
+    expect(screen.getByLabelText('Action button')).toBeTruthy();
+  });
+});
+
+it('starts over when it is opened again for another peer', async () => {
+  deviceStore.items.set(chatCacheKey('mia'), JSON.stringify([cached('c1', 'Mia’s cache', 1000)]));
+  const { reopen } = await openChat();
+  await screen.findByText('Mia’s cache');
+
+  reopen(peer('leo', 'Leo'));
+  await act(async () => {
+    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+  });
+
+  expect(subscriptions.map((s) => [s.uid, s.ended])).toEqual([
+    ['mia', true],
+    ['leo', false],
+  ]);
+  expect(screen.queryByText('Mia’s cache')).toBeNull();
+  await deliver([stored('l1', 'leo', 'hi from Leo', 1000)]);
+  fireEvent.changeText(screen.getByTestId('Type a message...'), 'to Leo');
+  fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
+  await act(async () => {});
+  expect(jest.mocked(SendChatMessage).mock.calls.map(([, , to]) => to.uid)).toEqual(['leo']);
+});

@@ -1,0 +1,129 @@
+// One conversation with the peer of the route: the chat view over the live list of my copy.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import {
+  Bubble,
+  Composer,
+  GiftedChat,
+  InputToolbar,
+  Send,
+  type IMessage,
+  type InputToolbarProps,
+  type SendProps,
+} from 'react-native-gifted-chat';
+
+import type { OutgoingChatMessage } from '../data/chat';
+import { myUid } from '../data/firebase';
+import { NO_PICTURE, type ChatListMessage } from '../data/model';
+import { segment } from '../data/paths';
+import type { MainStackParamList } from '../navigation/routes';
+import { selectCurrentUser } from '../state/user';
+import { useAppSelector } from '../state/hooks';
+import { Colors, Palette } from '../ui/Colors';
+import { IS_ANDROID } from '../ui/platform';
+import { ChatActions, type SendMedia } from './components/ChatActions';
+import { ChatMediaView } from './components/ChatMediaView';
+import { LocationMap } from './components/LocationMap';
+import { useConversation, type ConversationPeer } from './useConversation';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'ChatScreen'>;
+
+/** The bubble colour of my own messages. */
+const OWN_BUBBLE = '#b7f6f3';
+
+// The chat view's own message type reads positions as numbers; ours keeps their texts.
+const asViewMessages = (list: ChatListMessage[]) => list as unknown as IMessage[];
+const asListMessage = (message: IMessage) => message as unknown as ChatListMessage;
+
+type ToolbarProps = InputToolbarProps<IMessage> & { onSend?: SendProps<IMessage>['onSend'] };
+
+function Conversation({ peer }: { peer: ConversationPeer }) {
+  const currentUser = useAppSelector(selectCurrentUser);
+  // Taken once: the name the messages of this visit go out under.
+  const [ownName] = useState(() => currentUser?.Pref.name ?? '');
+  const [me] = useState(myUid);
+  const [text, setText] = useState('');
+  const { messages, send } = useConversation(peer, me, ownName);
+
+  const renderInputToolbar = (props: ToolbarProps) => (
+    <InputToolbar
+      {...props}
+      renderActions={() => (text === '' && props.onSend ? <ChatActions onSend={props.onSend as SendMedia} /> : null)}
+      renderComposer={(composer) => (
+        <View style={text === '' ? styles.composerEmpty : styles.composerTyping}>
+          <Composer {...composer} />
+        </View>
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="chat-screen">
+      <GiftedChat
+        messages={asViewMessages(messages)}
+        user={{ _id: me, avatar: NO_PICTURE, name: ownName }}
+        onSend={(sent) => send(sent as unknown as OutgoingChatMessage[])}
+        textInputProps={{ onChangeText: setText }}
+        renderAvatar={null}
+        isUsernameVisible={false}
+        renderBubble={(props) => <Bubble {...props} wrapperStyle={{ right: styles.ownBubble }} />}
+        renderSend={(props) => (
+          <Send {...props} containerStyle={styles.send}>
+            <Ionicons name="send" size={18} color={Palette.white} />
+          </Send>
+        )}
+        renderInputToolbar={renderInputToolbar}
+        renderCustomView={({ currentMessage }) => {
+          const location = currentMessage && asListMessage(currentMessage).location;
+          return location ? <LocationMap location={location} /> : null;
+        }}
+        renderMessageImage={({ currentMessage }) =>
+          currentMessage?.image ? <ChatMediaView image={currentMessage.image} /> : null
+        }
+        renderMessageAudio={({ currentMessage }) =>
+          currentMessage?.audio ? <ChatMediaView audio={currentMessage.audio} /> : null
+        }
+      />
+      {IS_ANDROID ? <KeyboardAvoidingView behavior="height" /> : null}
+    </View>
+  );
+}
+
+/** A peer that a conversation can address (a link may hand over anything). */
+function isPeer(user: unknown): user is ConversationPeer {
+  const peer = user as Partial<ConversationPeer> | null | undefined;
+  if (typeof peer?.uid !== 'string' || typeof peer.Pref?.name !== 'string') return false;
+  try {
+    segment(peer.uid);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export default function ChatScreen({ route }: Props) {
+  const peer = route.params?.user;
+  // A link without a peer has nobody to talk to.
+  if (!isPeer(peer)) return <View style={styles.screen} />;
+  // Opened again for another peer, the screen starts over instead of keeping the first one.
+  return <Conversation key={peer.uid} peer={peer} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  ownBubble: { backgroundColor: OWN_BUBBLE },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+    marginBottom: 2,
+  },
+  composerEmpty: { width: '75%' },
+  composerTyping: { width: '85%' },
+});
