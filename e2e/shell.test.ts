@@ -93,7 +93,7 @@ test('an e-mail account signed in lands on Main with the top bar and the five ta
   assert.match(page.url(), /\/medical$/);
 
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
-  await page.getByTestId('placeholder-UsersChatListScreen').waitFor();
+  await page.getByText('Start new chat').waitFor();
   await page.screenshot({ path: artifactPath('chat-list.png') });
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('placeholder-Medical').waitFor();

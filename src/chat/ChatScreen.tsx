@@ -40,9 +40,11 @@ const asListMessage = (message: IMessage) => message as unknown as ChatListMessa
 type ToolbarProps = InputToolbarProps<IMessage> & { onSend?: SendProps<IMessage>['onSend'] };
 
 function Conversation({ peer }: { peer: ConversationPeer }) {
-  const currentUser = useAppSelector(selectCurrentUser);
-  // Taken once: the name the messages of this visit go out under.
-  const [ownName] = useState(() => currentUser?.Pref.name ?? '');
+  const storeName = useAppSelector(selectCurrentUser)?.Pref.name ?? '';
+  // Taken once: the name the messages of this visit go out under. Opened by a link before the
+  // user document has reached the store, it takes the name once that arrives.
+  const [openedName] = useState(storeName);
+  const ownName = openedName || storeName;
   const [me] = useState(myUid);
   const [text, setText] = useState('');
   const { messages, send } = useConversation(peer, me, ownName);
@@ -68,7 +70,10 @@ function Conversation({ peer }: { peer: ConversationPeer }) {
         textInputProps={{ onChangeText: setText }}
         renderAvatar={null}
         isUsernameVisible={false}
-        renderBubble={(props) => <Bubble {...props} wrapperStyle={{ right: styles.ownBubble }} />}
+        renderBubble={(props) => (
+          <Bubble {...props} wrapperStyle={{ right: styles.ownBubble }} textStyle={{ right: styles.ownText }} />
+        )}
+        timeTextStyle={{ right: styles.ownTime }}
         renderSend={(props) => (
           <Send {...props} containerStyle={styles.send}>
             <Ionicons name="send" size={18} color={Palette.white} />
@@ -124,6 +129,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     marginBottom: 2,
   },
-  composerEmpty: { width: '75%' },
-  composerTyping: { width: '85%' },
+  composerEmpty: { flex: 1, maxWidth: '75%' },
+  composerTyping: { flex: 1, maxWidth: '85%' },
+  ownText: { color: Palette.text },
+  ownTime: { color: Palette.faint },
 });

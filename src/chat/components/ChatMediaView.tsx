@@ -1,12 +1,10 @@
 // A picture or a voice note inside a message bubble.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { setAudioModeAsync } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import ImageView from 'react-native-image-viewing';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { logger } from '../../data/logger';
-import { Palette } from '../../ui/Colors';
+import { PictureViewer } from './PictureViewer';
 import { loadSound, useVoicePlayer } from './useVoicePlayer';
 import { VoiceControls } from './VoiceControls';
 
@@ -23,21 +21,7 @@ function PictureBubble({ uri }: { uri: string }) {
       <Pressable accessibilityRole="imagebutton" accessibilityLabel="Open picture" onPress={() => setViewing(true)}>
         <Image source={{ uri }} style={styles.picture} resizeMode="cover" testID="chat-picture" />
       </Pressable>
-      <ImageView
-        images={[{ uri }]}
-        imageIndex={0}
-        visible={viewing}
-        onRequestClose={() => setViewing(false)}
-        // No saving by long press.
-        onLongPress={() => {}}
-        HeaderComponent={() => (
-          <View style={styles.header}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setViewing(false)}>
-              <Ionicons name="close" size={30} color={Palette.white} />
-            </Pressable>
-          </View>
-        )}
-      />
+      <PictureViewer uri={uri} visible={viewing} onClose={() => setViewing(false)} />
     </>
   );
 }
@@ -73,5 +57,4 @@ function VoiceBubble({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   picture: { width: 250, height: 180, borderTopLeftRadius: 13, borderTopRightRadius: 13 },
-  header: { alignItems: 'flex-end', paddingTop: 40, paddingRight: 16 },
 });
