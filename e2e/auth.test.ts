@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { testConfig } from '../local/testing/env';
 import { eventually as retry } from '../local/testing/eventually';
-import { artifactPath, createEmailAccount, createUserDocument, openApp, setUpBrowserTests } from './support';
+import {
+  adminDocuments as documents,
+  artifactPath,
+  createEmailAccount,
+  createUserDocument,
+  openApp,
+  setUpBrowserTests,
+  type FirestoreDocument,
+} from './support';
 
 const config = testConfig();
 const emulators = config.emulators!;
@@ -45,23 +53,6 @@ async function sentCode(phoneNumber: string): Promise<string> {
   const codes = verificationCodes.filter((c) => c.phoneNumber === phoneNumber);
   assert.ok(codes.length > 0, `no code was sent to ${phoneNumber}`);
   return codes[codes.length - 1].code;
-}
-
-type FirestoreValue = {
-  stringValue?: string;
-  integerValue?: string;
-  arrayValue?: { values?: FirestoreValue[] };
-  mapValue?: { fields?: Record<string, FirestoreValue> };
-};
-type FirestoreDocument = { name: string; fields: Record<string, FirestoreValue> };
-
-/** The documents of a collection, read with the emulator's admin access. */
-async function documents(collection: string): Promise<FirestoreDocument[]> {
-  const url =
-    `http://${emulators.firestoreHost}:${emulators.firestorePort}/v1/projects/${config.firebase.projectId}` +
-    `/databases/(default)/documents/${collection}`;
-  const reply = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-  return ((await reply.json()) as { documents?: FirestoreDocument[] }).documents ?? [];
 }
 
 const prefOf = (user: FirestoreDocument) => user.fields.Pref.mapValue!.fields!;

@@ -5,9 +5,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../local/stack';
-import { testConfig } from '../local/testing/env';
 import { eventually as retry } from '../local/testing/eventually';
 import {
+  adminDocuments as documents,
   artifactPath,
   createEmailAccount,
   createUserDocument,
@@ -17,22 +17,9 @@ import {
   type EmailAccount,
 } from './support';
 
-const config = testConfig();
-const emulators = config.emulators!;
 const browser = setUpBrowserTests();
 
 const eventually = (check: () => Promise<void>) => retry(check, 15000, 200);
-
-type FirestoreDocument = { name: string; fields: Record<string, { stringValue?: string; booleanValue?: boolean }> };
-
-/** The documents of a collection, read with the emulator's admin access. */
-async function documents(path: string): Promise<FirestoreDocument[]> {
-  const url =
-    `http://${emulators.firestoreHost}:${emulators.firestorePort}/v1/projects/${config.firebase.projectId}` +
-    `/databases/(default)/documents/${path}`;
-  const reply = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-  return ((await reply.json()) as { documents?: FirestoreDocument[] }).documents ?? [];
-}
 
 async function signedIn(account: EmailAccount) {
   const session = await openApp(browser());

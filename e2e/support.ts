@@ -199,6 +199,26 @@ export async function signInPage(page: Page, account: EmailAccount): Promise<voi
   await page.reload();
 }
 
+export type FirestoreValue = {
+  stringValue?: string;
+  integerValue?: string;
+  booleanValue?: boolean;
+  arrayValue?: { values?: FirestoreValue[] };
+  mapValue?: { fields?: Record<string, FirestoreValue> };
+};
+export type FirestoreDocument = { name: string; fields: Record<string, FirestoreValue> };
+
+/** The documents of a collection (a path such as "Messages/a/b"), read with the emulator's admin access. */
+export async function adminDocuments(collection: string): Promise<FirestoreDocument[]> {
+  const cfg = testConfig();
+  const { firestoreHost, firestorePort } = cfg.emulators!;
+  const url =
+    `http://${firestoreHost}:${firestorePort}/v1/projects/${cfg.firebase.projectId}` +
+    `/databases/(default)/documents/${collection}`;
+  const reply = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  return ((await reply.json()) as { documents?: FirestoreDocument[] }).documents ?? [];
+}
+
 /** Where the browser tests leave their screenshots (not committed). */
 export function artifactPath(name: string): string {
   const dir = join(__dirname, 'artifacts');

@@ -99,7 +99,6 @@ export default function UsersChatListScreen({ navigation }: Props) {
   const deleteChat = async (peerUid: string) => {
     if (!(await askToConfirm('Delete Chat', 'Are you sure?', 'OK'))) return;
     setDeleting((d) => new Set(d).add(peerUid));
-    void dispatch(fetchCurrentUser());
     try {
       await DeleteChat(peerUid);
     } catch (error) {
@@ -119,6 +118,8 @@ export default function UsersChatListScreen({ navigation }: Props) {
       if (at < cursor.current) cursor.current -= 1;
     }
     setRows((before) => before.filter((row) => row.uid !== peerUid));
+    // Read once the peer has left `Chats`, so that the next refresh does not bring the row back.
+    void dispatch(fetchCurrentUser());
     void dispatch(FetchMessageNotifications());
     removeChatCache(peerUid).catch((error: unknown) => logger.warn('removing the chat cache failed', error));
   };

@@ -3,12 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 
 import { Palette } from '../../ui/Colors';
-
-export interface PictureViewerProps {
-  uri: string;
-  visible: boolean;
-  onClose: () => void;
-}
+import type { PictureViewerProps } from './pictureViewerProps';
 
 /** One picture full screen, zoomable, with a close control at the top right; no saving. */
 export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {

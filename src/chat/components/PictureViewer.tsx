@@ -3,12 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../ui/Colors';
-
-export interface PictureViewerProps {
-  uri: string;
-  visible: boolean;
-  onClose: () => void;
-}
+import type { PictureViewerProps } from './pictureViewerProps';
 
 export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {
   return (

@@ -1,0 +1,5 @@
+export interface PictureViewerProps {
+  uri: string;
+  visible: boolean;
+  onClose: () => void;
+}
