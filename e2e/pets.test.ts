@@ -1,5 +1,6 @@
 // Keeping a pet in the web build against the REST stand-in: add one with a photo chosen through
-// the page's file input, where a refused save keeps the typed form.
+// the page's file input, where a refused save keeps the typed form; then see it in the home
+// header's strip and its profile, edit it and delete it.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -28,7 +29,7 @@ async function chooseKind(page: Page, species: string, breed: string) {
   await page.getByText(breed, { exact: true }).first().waitFor();
 }
 
-test('a pet is added with its photo; a refused save keeps what was typed', async () => {
+test('a pet is added with its photo, shown in the strip and its profile, edited and deleted', async () => {
   const { page, pageErrors, context, login } = await signedInOwner(browser());
   const alerts = acceptDialogs(page);
   await openPath(page, '/add-pet');
@@ -77,6 +78,31 @@ test('a pet is added with its photo; a refused save keeps what was typed', async
   );
   const stored = await page.evaluate((key) => localStorage.getItem(key), `@petProfilePhoto_${pet.id}`);
   assert.equal(stored, pet.profilePhoto);
+
+  // The home header's strip has reloaded: the pet opens its profile, which opens the edit form.
+  await page.getByRole('button', { name: 'Biscuit', exact: true }).click();
+  await page.getByText('09-04-2021', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('38 cm', { exact: true }).waitFor();
+  await page.getByTestId('pet-profile-photo').waitFor();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByPlaceholder('Weight').fill('11');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('pets-strip').waitFor({ timeout: 20000 });
+  const edited = await rest<{ weight: string; name: string }>('GET', `pets/${pet.id}`);
+  assert.deepEqual([edited.name, edited.weight], ['Biscuit', '11']);
+
+  await page.getByRole('button', { name: 'Biscuit', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByTestId('pets-strip').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Biscuit', exact: true }).waitFor({ state: 'detached', timeout: 20000 });
+  const left = await rest<{ pets: unknown[] }>('GET', `pets?login=${encodeURIComponent(login)}&includeImages=false`);
+  assert.deepEqual(left.pets, []);
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), `@petProfilePhoto_${pet.id}`), null);
+  assert.deepEqual(alerts.slice(2), [
+    'Delete Pet\nAre you sure? ',
+    'Final Confirmation \nDeleting a pet will remove all related data from the app are you sure ? ',
+  ]);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
