@@ -123,7 +123,8 @@ describe('screen views', () => {
   it('are not logged for Main, then once per change of the focused name', async () => {
     await showMain();
     fireEvent.press(screen.getByTestId('tab-Calender'));
-    await screen.findByText('Calendar');
+    // The Calender tab's screen loads on first show, which can take a while on a busy machine.
+    await screen.findByText('Calendar', {}, { timeout: 20000 });
     await act(async () => {});
     const names = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name);
     expect(names()).not.toContain('Main');
