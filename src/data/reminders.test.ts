@@ -8,6 +8,7 @@ import type { ReminderDay, ReminderRecord } from './api/records';
 import { getReminders } from './api/reminders';
 import { DEVICE_KEYS, provideDeviceStorage } from './deviceStorage';
 import {
+  AddEventReminder,
   AddReminder,
   DeleteReminder,
   ReminderPets,
@@ -90,6 +91,30 @@ describe('adding and deleting', () => {
     expect(record).toMatchObject({ title: 'Walk', status: 'inProgress', pet: petId, priority: 'high' });
     await DeleteReminder(record.id);
     expect(await getReminders(DAY, DAY, LOGIN)).toEqual([]);
+  });
+});
+
+describe('an event as a reminder', () => {
+  it('posts the event as a low-priority reminder without a pet, in the body order the server reads', async () => {
+    await AddEventReminder({ name: 'Dog Show', date: DAY, time: '18:00' });
+    expect(sent[0].method).toBe('POST');
+    expect(Object.entries(sent[0].body as object)).toEqual([
+      ['loginId', LOGIN],
+      ['title', 'Event-Dog Show'],
+      ['date', DAY],
+      ['time', '18:00'],
+      ['description', 'Dog Show'],
+      ['priority', 'low'],
+    ]);
+    const record = await serverReminder('Event-Dog Show');
+    expect(record).toMatchObject({ description: 'Dog Show', time: '18:00', priority: 'low' });
+    await DeleteReminder(record.id);
+  });
+
+  it('sends nothing without a stored login', async () => {
+    device.items.delete(DEVICE_KEYS.login);
+    await expect(AddEventReminder({ name: 'Dog Show', date: DAY, time: '18:00' })).rejects.toThrow();
+    expect(sent).toEqual([]);
   });
 });
 

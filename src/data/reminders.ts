@@ -106,3 +106,22 @@ export async function TipOfDay(): Promise<string | null> {
   const tip = await getTip(await signedInLogin());
   return typeof tip?.description === 'string' ? tip.description : null;
 }
+
+export interface EventForReminder {
+  name: string;
+  date: string;
+  time: string;
+}
+
+/** An event as a low-priority reminder of the signed-in user, without a pet. */
+export async function AddEventReminder(event: EventForReminder): Promise<void> {
+  const loginId = await signedInLogin();
+  await addReminder({
+    loginId,
+    title: `Event-${event.name}`,
+    date: event.date,
+    time: event.time,
+    description: event.name,
+    priority: 'low',
+  });
+}

@@ -1,4 +1,10 @@
 // The routes and tabs this room draws; the shell shows a placeholder for any route not listed.
-import type { RoomScreens } from '../../navigation/screens';
+import { lazyScreen, type RoomScreens } from '../../navigation/screens';
 
-export const directoryScreens: RoomScreens = {};
+export const directoryScreens: RoomScreens = {
+  routes: {
+    VendorProfile: lazyScreen(() => import('./VendorProfileScreen')),
+    VetProfile: lazyScreen(() => import('./VetProfileScreen')),
+    EventScreen: lazyScreen(() => import('./EventScreen')),
+  },
+};
