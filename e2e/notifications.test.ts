@@ -92,7 +92,7 @@ test("a like of the user's post shows in Updates, opens the post, and Clear All 
   const updatesTab = page.getByTestId('top-tab-Updates');
   await updatesTab.getByText('1', { exact: true }).first().waitFor();
   await visible(page, 'Leo Liked your Post').click();
-  await page.getByTestId('placeholder-PostScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('post-screen').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Back' }).click();
   // Recounted once the record was marked read.
   await updatesTab.getByText('1', { exact: true }).first().waitFor({ state: 'detached', timeout: 20000 });

@@ -3,6 +3,8 @@ import { lazyScreen, type RoomScreens } from '../navigation/screens';
 
 export const feedScreens: RoomScreens = {
   routes: {
+    PostScreen: lazyScreen(() => import('./PostScreen')),
+    LikesScreen: lazyScreen(() => import('./LikesScreen')),
     // Capture screens, also opened by the profile's picture editor.
     SnapShot: lazyScreen(() => import('./compose/SnapShot')),
     VideoScreen: lazyScreen(() => import('./compose/VideoScreen')),

@@ -58,7 +58,8 @@ export type MainStackParamList = {
     commentsCount: number;
     setCommentCount?: (count: number) => void;
   };
-  LikesScreen: { post: Post; likesCount: number };
+  /** `post` is a post or a comment: whatever holds the likers */
+  LikesScreen: { post: { id: string; likes?: string[] }; likesCount: number };
   ReminderViewScreen: { reminderInfo: ReminderRecord; page?: 'home' | 'calender' };
   PostScreen: { post: Post; postOwner: UserDoc; data?: NotificationData };
   EmptyScreen: undefined;

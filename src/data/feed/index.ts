@@ -2,3 +2,4 @@
 export * from './posts';
 export * from './SuggestedPosts';
 export * from './mergePosts';
+export * from './pagedList';

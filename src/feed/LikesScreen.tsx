@@ -1,0 +1,83 @@
+import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchUser } from '../data';
+import { logger } from '../data/logger';
+import type { UserDoc } from '../data/model';
+import { likesOf } from '../data/readers';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
+import { useAppSelector } from '../state/hooks';
+import { selectCurrentUser } from '../state/user';
+import { AppText } from '../ui/AppText';
+import { Colors, Palette } from '../ui/Colors';
+import { SharedStyles } from '../ui/SharedStyles';
+import { relativeSize } from '../ui/sizes';
+import { UserHeader } from '../ui/UserHeader';
+import { FollowToggle, useFollowActions } from './components/FollowToggle';
+
+/** How many likers one read covers; the screen reads once. */
+export const LIKERS_READ = 15;
+
+/** Route `LikesScreen`: the like count and the first likers, each with a follow button. */
+export default function LikesScreen() {
+  const navigation = useNavigation();
+  const { post, likesCount } = useRoute<RouteProp<MainStackParamList, 'LikesScreen'>>().params;
+  const currentUser = useAppSelector(selectCurrentUser);
+  const actions = useFollowActions(currentUser);
+  const [documentData, setDocumentData] = useState<UserDoc[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    const likers = likesOf(post).slice(0, LIKERS_READ);
+    Promise.all(likers.map((uid) => fetchUser(uid)))
+      .then((users) => {
+        if (live) setDocumentData(users.filter((user): user is UserDoc => user !== null));
+      })
+      .catch((error: unknown) => logger.warn('reading the likers failed', error))
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [post]);
+
+  return (
+    <View style={styles.page}>
+      <AppText bold style={styles.header}>{`${likesCount} Likes`}</AppText>
+      <FlatList
+        data={documentData}
+        keyExtractor={(user) => user.uid}
+        renderItem={({ item }) => {
+          const mine = item.uid === currentUser?.uid;
+          return (
+            <View style={[SharedStyles.follower, styles.row]} testID={`liker-${item.uid}`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Open ${item.Pref.name}`}
+                onPress={() =>
+                  mine
+                    ? navigate(navigation, 'Profile', { user: item })
+                    : navigate(navigation, 'ShowProfile', { user: item })
+                }
+              >
+                <UserHeader user={item} />
+              </Pressable>
+              {!mine && currentUser ? <FollowToggle item={item} currentUser={currentUser} {...actions} /> : null}
+            </View>
+          );
+        }}
+        ListFooterComponent={loading ? <ActivityIndicator color={Colors.main} testID="likers-loading" /> : null}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: 12 },
+  header: { fontSize: relativeSize(2.2), marginVertical: 12 },
+  row: { paddingVertical: 6, paddingRight: 6 },
+});

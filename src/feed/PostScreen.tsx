@@ -1,0 +1,249 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AddComment, fetchCurrentUser, RemoveComment } from '../data';
+import { commentsOf } from '../data/feed';
+import { timeSince } from '../data/format';
+import { logger } from '../data/logger';
+import type { CommentDoc, NotificationData, WithId } from '../data/model';
+import { likesOf } from '../data/readers';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
+import { HomeUpdate, ProfileUpdate } from '../state/dispatchers';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { selectHomePosts, selectProfilePosts } from '../state/posts';
+import { selectCurrentUser } from '../state/user';
+import { showAlert } from '../ui/alert';
+import { AppText } from '../ui/AppText';
+import { Colors, Palette } from '../ui/Colors';
+import { relativeSize } from '../ui/sizes';
+import { UserHeader } from '../ui/UserHeader';
+import { CommentCard } from './components/CommentCard';
+import { DiscussionInput } from './components/DiscussionInput';
+import { countLabel } from './components/PostCard';
+import { confirmThen } from './confirmThen';
+import { bumpCommentsIn } from './postLists';
+import { firstPicture, summaryCaption, summaryKind } from './summary';
+
+export const COMMENT_FAILED = 'The comment could not be sent. Please try again.';
+/** The pause of a pull-to-refresh, and before the list scrolls to a notified comment. */
+export const POST_SCREEN_PAUSE_MS = 1000;
+
+type Comment = WithId<CommentDoc>;
+
+const notifiedComment = (data?: NotificationData): string | null =>
+  data && 'commentId' in data && typeof data.commentId === 'string' ? data.commentId : null;
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Route `PostScreen`: the post in short, its like count, and its comments with their replies. */
+export default function PostScreen() {
+  const navigation = useNavigation();
+  const { post, postOwner, data } = useRoute<RouteProp<MainStackParamList, 'PostScreen'>>().params;
+  const dispatch = useAppDispatch();
+  const currentUser = useAppSelector(selectCurrentUser);
+  const homePosts = useAppSelector(selectHomePosts);
+  const profilePosts = useAppSelector(selectProfilePosts);
+
+  const [list] = useState(() => commentsOf(post.id));
+  const [documentData, setDocumentData] = useState<Comment[]>([]);
+  const [hasMore, setHasMore] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  const [likeCount] = useState(() => likesOf(post).length);
+  const listRef = useRef<FlatList<Comment>>(null);
+  const live = useRef(true);
+
+  const sync = () => {
+    if (!live.current) return;
+    setDocumentData(list.items);
+    setHasMore(list.hasMore);
+  };
+
+  const retrieveData = async () => {
+    setLoading(true);
+    try {
+      await list.loadFirst();
+      sync();
+    } catch (error) {
+      logger.warn('reading the comments failed', error);
+    } finally {
+      if (live.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  };
+
+  useEffect(() => {
+    live.current = true;
+    (async () => {
+      await retrieveData();
+      const wanted = notifiedComment(data);
+      if (wanted === null) return;
+      const at = await list.loadUntil(wanted);
+      sync();
+      await pause(POST_SCREEN_PAUSE_MS);
+      if (!live.current || list.items.length === 0) return;
+      listRef.current?.scrollToIndex({ index: Math.max(at, 0), animated: true });
+    })();
+    return () => {
+      live.current = false;
+    };
+    // Once, for the post the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retrieveMore = () => {
+    setRefreshing(true);
+    list
+      .loadMore()
+      .then(sync)
+      .catch((error: unknown) => logger.warn('reading more comments failed', error))
+      .finally(() => {
+        if (live.current) setRefreshing(false);
+      });
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    dispatch(fetchCurrentUser());
+    setTimeout(() => {
+      if (live.current) void retrieveData();
+    }, POST_SCREEN_PAUSE_MS);
+  };
+
+  const countChanged = (by: 1 | -1) => {
+    if (bumpCommentsIn(homePosts, post.id, by)) dispatch(HomeUpdate());
+    if (bumpCommentsIn(profilePosts, post.id, by)) dispatch(ProfileUpdate());
+  };
+
+  const handelAddComment = () => {
+    const text = comment;
+    if (text === '' || sending || !currentUser) return;
+    setSending(true);
+    AddComment(post, postOwner, currentUser, text)
+      .then((added) => {
+        list.prepend(added);
+        sync();
+        setComment((now) => (now === text ? '' : now));
+        countChanged(1);
+      })
+      .catch((error: unknown) => {
+        logger.warn('adding a comment failed', error);
+        showAlert(COMMENT_FAILED);
+      })
+      .finally(() => {
+        if (live.current) setSending(false);
+      });
+  };
+
+  const handelDeleteComment = (item: Comment) =>
+    confirmThen('Delete Comment', () => {
+      RemoveComment(item)
+        .then(() => {
+          list.remove(item.id);
+          sync();
+          countChanged(-1);
+        })
+        .catch((error: unknown) => logger.warn('deleting a comment failed', error));
+    });
+
+  const kind = summaryKind(post);
+  const caption = post.post ? <AppText style={styles.caption}>{summaryCaption(post.post)}</AppText> : null;
+  const author = postOwner ? (
+    <UserHeader user={postOwner} time={post.creation ? timeSince(post.creation) : undefined} />
+  ) : null;
+  const likesLabel = countLabel(likeCount, 'likes');
+
+  const header = (
+    <View>
+      <View style={styles.summary} testID="post-summary">
+        {kind === 'video' ? (
+          <>
+            <View>
+              {author}
+              <AppText style={styles.kind}>Video</AppText>
+            </View>
+            <View style={styles.side}>{caption}</View>
+          </>
+        ) : kind === 'picture' ? (
+          <>
+            <Image testID="post-thumbnail" source={{ uri: firstPicture(post.image) }} style={styles.thumbnail} />
+            <View style={styles.side}>
+              {author}
+              {caption}
+            </View>
+          </>
+        ) : (
+          <View style={styles.side}>
+            {author}
+            {caption}
+          </View>
+        )}
+      </View>
+      {likesLabel ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigate(navigation, 'LikesScreen', { post, likesCount: likeCount })}
+        >
+          <AppText style={styles.likes}>{likesLabel}</AppText>
+        </Pressable>
+      ) : null}
+      <DiscussionInput
+        value={comment}
+        onChangeText={setComment}
+        onSend={handelAddComment}
+        placeholder={`comment on ${postOwner?.Pref.name ?? ''}'s post`}
+        sending={sending}
+      />
+    </View>
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="post-screen"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={documentData}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) =>
+        currentUser ? (
+          <CommentCard comment={item} currentUser={currentUser} handelDeleteComment={handelDeleteComment} />
+        ) : null
+      }
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator color={Colors.main} testID="comments-loading" />
+        ) : documentData.length > 9 && hasMore ? (
+          <Pressable accessibilityRole="button" onPress={retrieveMore}>
+            <AppText style={styles.more}>show more</AppText>
+          </Pressable>
+        ) : null
+      }
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        // Rows further down are not drawn yet: move near, then to the row once it is.
+        listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: true });
+        setTimeout(() => listRef.current?.scrollToIndex({ index, animated: true }), 300);
+      }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.main]} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  content: { paddingHorizontal: 12, paddingBottom: 80 },
+  summary: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  side: { flex: 1, marginLeft: 8 },
+  thumbnail: { width: 80, height: 80, borderRadius: 8 },
+  kind: { marginLeft: 56, color: Palette.muted, fontSize: relativeSize(1.4) },
+  caption: { marginTop: 4, marginLeft: 8, fontSize: relativeSize(1.7) },
+  likes: { fontSize: relativeSize(1.6), marginVertical: 4 },
+  more: { color: Colors.main, textAlign: 'center', padding: 10, fontSize: relativeSize(1.6) },
+});

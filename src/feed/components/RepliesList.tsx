@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AddReply, RemoveReply } from '../../data';
+import { repliesOf } from '../../data/feed';
+import { logger } from '../../data/logger';
+import type { CommentDoc, ReplyDoc, UserDoc, WithId } from '../../data/model';
+import { repliesCountOf } from '../../data/readers';
+import { useAppSelector } from '../../state/hooks';
+import { selectCurrentUser } from '../../state/user';
+import { showAlert } from '../../ui/alert';
+import { AppText } from '../../ui/AppText';
+import { Colors, Palette } from '../../ui/Colors';
+import { relativeSize } from '../../ui/sizes';
+import { confirmThen } from '../confirmThen';
+import { DiscussionInput } from './DiscussionInput';
+import { ReplyCard } from './ReplyCard';
+
+export const REPLY_FAILED = 'The reply could not be sent. Please try again.';
+
+export interface RepliesListProps {
+  comment: WithId<CommentDoc>;
+  commentOwner: UserDoc;
+  setRepliesCount: (count: number) => void;
+}
+
+/** The replies of one comment, newest first, ten at a time, with the input to reply. */
+export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesListProps) {
+  const currentUser = useAppSelector(selectCurrentUser);
+  const [list] = useState(() => repliesOf(comment.id));
+  const [documentData, setDocumentData] = useState<WithId<ReplyDoc>[]>([]);
+  const [hasMore, setHasMore] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  // The running count starts from the comment as it was loaded, at each opening.
+  const count = useRef(repliesCountOf(comment));
+  const live = useRef(true);
+
+  const sync = () => {
+    if (!live.current) return;
+    setDocumentData(list.items);
+    setHasMore(list.hasMore);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    list
+      .loadFirst()
+      .then(sync)
+      .catch((error: unknown) => logger.warn('reading the replies failed', error))
+      .finally(() => {
+        if (live.current) setLoading(false);
+      });
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+
+  const report = (by: 1 | -1) => {
+    count.current += by;
+    setRepliesCount(count.current);
+  };
+
+  const retrieveMore = () => {
+    setRefreshing(true);
+    list
+      .loadMore()
+      .then(sync)
+      .catch((error: unknown) => logger.warn('reading more replies failed', error))
+      .finally(() => {
+        if (live.current) setRefreshing(false);
+      });
+  };
+
+  const handelAddReply = () => {
+    const text = reply;
+    if (text === '' || sending || !currentUser) return;
+    setSending(true);
+    AddReply(comment, commentOwner, currentUser, text)
+      .then((added) => {
+        list.prepend(added);
+        sync();
+        setReply((now) => (now === text ? '' : now));
+        report(1);
+      })
+      .catch((error: unknown) => {
+        logger.warn('adding a reply failed', error);
+        showAlert(REPLY_FAILED);
+      })
+      .finally(() => {
+        if (live.current) setSending(false);
+      });
+  };
+
+  const handelDeleteReply = (item: WithId<ReplyDoc>) =>
+    confirmThen('Delete Reply', () => {
+      RemoveReply(item)
+        .then(() => {
+          list.remove(item.id);
+          sync();
+          report(-1);
+        })
+        .catch((error: unknown) => logger.warn('deleting a reply failed', error));
+    });
+
+  return (
+    <View style={styles.box} testID={`replies-${comment.id}`}>
+      <DiscussionInput
+        small
+        value={reply}
+        onChangeText={setReply}
+        onSend={handelAddReply}
+        placeholder="Reply... "
+        sending={sending}
+      />
+      {currentUser
+        ? documentData.map((item) => (
+            <ReplyCard key={item.id} reply={item} currentUser={currentUser} handelDeleteReply={handelDeleteReply} />
+          ))
+        : null}
+      {loading || refreshing ? (
+        <ActivityIndicator color={Colors.main} />
+      ) : hasMore && documentData.length > 9 ? (
+        <Pressable accessibilityRole="button" onPress={retrieveMore}>
+          <AppText style={styles.more}>show more</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Palette.field, borderRadius: 10, padding: 8, marginTop: 6 },
+  more: { color: Colors.main, textAlign: 'center', padding: 6, fontSize: relativeSize(1.5) },
+});
