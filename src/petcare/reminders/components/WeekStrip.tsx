@@ -1,8 +1,7 @@
 // The current week, Sunday to Saturday, with a badge per day; a tap slides open that day's to-do panel.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ReminderDay, ReminderRecord } from '../../../data/api/records';
 import { dayParts, dayText, SHORT_MONTHS, WEEKDAY_NAMES, weekDays } from '../../../data/days';
@@ -18,7 +17,16 @@ import { designHeight, designWidth } from '../../../ui/sizes';
 import { BADGE_COLOURS, dayBadge, dayOf, panelSize } from '../reminderRules';
 import { ReminderRow } from './ReminderRow';
 
-const SLIDE = { duration: 200 };
+const SLIDE_MS = 200;
+
+// React Native's own Animated: the strip stands in the Home tab's first view, which cannot carry
+// a second animation library.
+function slide(height: Animated.Value, padding: Animated.Value, to: { height: number; padding: number }) {
+  Animated.parallel([
+    Animated.timing(height, { toValue: to.height, duration: SLIDE_MS, useNativeDriver: false }),
+    Animated.timing(padding, { toValue: to.padding, duration: SLIDE_MS, useNativeDriver: false }),
+  ]).start();
+}
 
 export function WeekStrip() {
   const navigation = useNavigation() as unknown as AnyNavigation;
@@ -28,14 +36,13 @@ export function WeekStrip() {
   const [reminders, setReminders] = useState<ReminderDay[]>([]);
   const [position, setPosition] = useState<number | null>(null);
   const [records, setRecords] = useState<ReminderRecord[]>([]);
-  const height = useSharedValue(0);
-  const padding = useSharedValue(0);
+  const [height] = useState(() => new Animated.Value(0));
+  const [padding] = useState(() => new Animated.Value(0));
   const seen = useRef(0);
   const first = useRef(true);
 
   const collapse = useCallback(() => {
-    height.set(withTiming(0, SLIDE));
-    padding.set(withTiming(0, SLIDE));
+    slide(height, padding, { height: 0, padding: 0 });
     setPosition(null);
     setRecords([]);
   }, [height, padding]);
@@ -67,11 +74,10 @@ export function WeekStrip() {
     setRecords(dayRecords);
     setPosition(index);
     const size = panelSize(dayRecords.length);
-    height.set(withTiming(size.height, SLIDE));
-    padding.set(withTiming(size.padding, SLIDE));
+    slide(height, padding, size);
   };
 
-  const panelStyle = useAnimatedStyle(() => ({ height: height.value, padding: padding.value }));
+  const panelStyle = { height, padding };
 
   if (days === null) return <AppText>Laoding</AppText>;
 
