@@ -1,4 +1,12 @@
-// The routes and tabs this room draws; the shell shows a placeholder for any route not listed.
-import type { RoomScreens } from '../navigation/screens';
+// The routes this room draws; the shell shows a placeholder for any route not listed.
+import { lazyScreen, type RoomScreens } from '../navigation/screens';
 
-export const peopleScreens: RoomScreens = {};
+export const peopleScreens: RoomScreens = {
+  routes: {
+    Profile: lazyScreen(() => import('./ProfileScreen')),
+    Preferences: lazyScreen(() => import('./PreferencesScreen')),
+    // Nothing in the app opens it yet; it edits the REST record's About text.
+    EditProfile: lazyScreen(() => import('./EditProfileScreen')),
+    ShowProfile: lazyScreen(() => import('./ShowProfileScreen')),
+  },
+};

@@ -14,6 +14,8 @@ export const PROFILE_PAGE_UPDATED = 'PROFILE_PAGE_UPDATED';
 export const NOTIFICATIONS_UPDATED = 'NOTIFICATIONS_UPDATED';
 export const MESSAGE_NOTIFICATIONS_UPDATED = 'MESSAGE_NOTIFICATIONS_UPDATED';
 export const MESSAGE_LIST_UPDATED = 'MESSAGE_LIST_UPDATED';
+/** Puts every slice back to its start, so that the next account on the device sees nothing of the last. */
+export const STORE_RESET = 'STORE_RESET';
 
 /** The action types that set one of the three image hand-off slots. */
 export type ImageActionType = typeof POST_IMAGE | typeof PROFILE_IMAGE | typeof BACKGROUND_IMAGE;

@@ -14,6 +14,7 @@ import {
   PROFILE_PAGE_UPDATED,
   REMINDER_EDIT,
   REMINDER_NOTIFICATIONS_UPDATED,
+  STORE_RESET,
   USER_ADD_HOME_POST,
   USER_ADD_Profile_POST,
   USER_STATE_CHANGE,
@@ -36,7 +37,8 @@ export type AppAction =
   | { type: typeof PROFILE_PAGE_UPDATED; profileUpdated: number }
   | { type: typeof NOTIFICATIONS_UPDATED; counter: number }
   | { type: typeof MESSAGE_NOTIFICATIONS_UPDATED; counter: number }
-  | { type: typeof MESSAGE_LIST_UPDATED; counter: number };
+  | { type: typeof MESSAGE_LIST_UPDATED; counter: number }
+  | { type: typeof STORE_RESET };
 
 export type ActionOf<T extends AppAction['type']> = Extract<AppAction, { type: T }>;
 
@@ -83,3 +85,5 @@ export const userAddProfilePost = (profilePosts: StoredPost[]): AppAction => ({
   type: USER_ADD_Profile_POST,
   profilePosts,
 });
+
+export const storeReset = (): AppAction => ({ type: STORE_RESET });

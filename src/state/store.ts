@@ -1,12 +1,18 @@
 // The one store of the app, created before the root first shows and kept for the whole run.
 import { configureStore, type ThunkAction } from '@reduxjs/toolkit';
-import type { UnknownAction } from 'redux';
+import { combineReducers, type UnknownAction } from 'redux';
 
+import { STORE_RESET } from './actionTypes';
 import { reducers } from './reducers';
+
+const slices = combineReducers(reducers);
+
+// Sign-out empties every slice at once.
+const rootReducer: typeof slices = (state, action) => slices(action.type === STORE_RESET ? undefined : state, action);
 
 export function createAppStore() {
   return configureStore({
-    reducer: reducers,
+    reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         // The post card and the post screen change these lists in place, then bump the counter.

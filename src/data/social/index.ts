@@ -7,3 +7,4 @@ export * from './posts';
 export * from './chats';
 export * from './images';
 export * from './compose';
+export * from './profile';

@@ -1,0 +1,123 @@
+// The signed-in user's own profile: header, pets, the ways to the community, the preferences and
+// the block list, sign-out, and every own post.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { fetchCurrentUser, SignOutAccount } from '../data';
+import { logger } from '../data/logger';
+import { navigate } from '../navigation/navigation';
+import type { MainStackParamList } from '../navigation/routes';
+import { PetsStrip } from '../petcare/pets/components/PetsStrip';
+import { storeReset } from '../state/actions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import type { CurrentUser } from '../state/models';
+import { selectCurrentUser } from '../state/user';
+import { AppText } from '../ui/AppText';
+import { Palette } from '../ui/Colors';
+import { askToConfirm } from '../ui/confirm';
+import { MainButton } from '../ui/MainButton';
+import { DotsMenu } from './components/DotsMenu';
+import { headerStyles as styles } from './components/headerStyles';
+import { ProfileCounter } from './components/ProfileCounter';
+import { ProfilePictures } from './components/ProfilePictures';
+import { PostsBar, ProfilePostList } from './components/ProfilePostList';
+import { useProfilePosts } from './useProfilePosts';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'Profile'>;
+type Navigation = Props['navigation'];
+
+/** Asks first; "OK" signs out, forgets the account's device keys and empties the store. */
+export function useSignOut() {
+  const dispatch = useAppDispatch();
+  return () => {
+    void askToConfirm('Sign out', 'Are you sure?', 'OK').then(async (yes) => {
+      if (!yes) return;
+      try {
+        await SignOutAccount();
+        dispatch(storeReset());
+      } catch (error) {
+        logger.error('Signing out failed', error);
+      }
+    });
+  };
+}
+
+function Header({ user, navigation }: { user: CurrentUser; navigation: Navigation }) {
+  const signOut = useSignOut();
+  const lists = { canChange: true, user: null };
+  return (
+    <View>
+      <ProfilePictures background={user.Pref.background} profile={user.Pref.profile} />
+      <AppText bold style={styles.name}>
+        {user.Pref.name}
+      </AppText>
+      <View style={styles.counters}>
+        <ProfileCounter value={user.PostCount ?? 0} label="Posts" />
+        <ProfileCounter
+          value={(user.Followers ?? []).length}
+          label="Followers"
+          onPress={() => navigate(navigation, 'Followers', lists)}
+        />
+        <ProfileCounter
+          value={(user.Following ?? []).length}
+          label="Following"
+          onPress={() => navigate(navigation, 'Following', lists)}
+        />
+      </View>
+      {user.Pref.bio ? <AppText style={styles.bio}>{user.Pref.bio}</AppText> : null}
+      <PetsStrip allowEdit />
+      <View style={styles.actions}>
+        <MainButton title="Explore Community" onPress={() => navigate(navigation, 'FindFriend')} />
+        <View style={styles.row}>
+          <MainButton
+            title="Edit Profile"
+            color={Palette.text}
+            style={styles.edit}
+            onPress={() => navigate(navigation, 'Preferences')}
+          />
+          <DotsMenu
+            label="Profile menu"
+            entries={[
+              { label: 'Blocked userd list', onSelect: () => navigate(navigation, 'BlockListScreen') },
+              { label: 'Sign Out', onSelect: signOut },
+            ]}
+          />
+        </View>
+      </View>
+      <PostsBar />
+    </View>
+  );
+}
+
+export default function ProfileScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const currentUser = useAppSelector(selectCurrentUser);
+  const posts = useProfilePosts(currentUser?.uid);
+  const { retrieveData } = posts;
+
+  useEffect(() => {
+    void retrieveData();
+  }, [retrieveData]);
+
+  useEffect(() => {
+    if (!currentUser) logger.warn('the profile header waits for the signed-in user');
+  }, [currentUser]);
+
+  return (
+    <ProfilePostList
+      header={currentUser ? <Header user={currentUser} navigation={navigation} /> : null}
+      rows={posts.rows}
+      generation={posts.generation}
+      loading={posts.loading}
+      refreshing={posts.refreshing}
+      onRefresh={() =>
+        posts.refresh(
+          () => dispatch(fetchCurrentUser()),
+          () => false,
+        )
+      }
+      onEndReached={posts.showMore}
+    />
+  );
+}

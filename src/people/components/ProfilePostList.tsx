@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+
+import type { FeedPost } from '../../data/feed';
+import { PostCard } from '../../feed/components/PostCard';
+import { AppText } from '../../ui/AppText';
+import { Colors, Palette } from '../../ui/Colors';
+import { relativeSize } from '../../ui/sizes';
+import { FIRST_ROWS } from '../useProfilePosts';
+
+const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
+
+export interface ProfilePostListProps {
+  header: ReactElement | null;
+  rows: FeedPost[];
+  generation: number;
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  scroll?: boolean;
+  onViewableItemsChanged?: (info: { viewableItems: ViewToken[] }) => void;
+}
+
+/** The "Posts" bar under the header. */
+export function PostsBar() {
+  return (
+    <View style={styles.bar}>
+      <AppText bold style={styles.barText}>
+        Posts
+      </AppText>
+    </View>
+  );
+}
+
+export function ProfilePostList(props: ProfilePostListProps) {
+  const { header, rows, generation, loading, refreshing, onRefresh, onEndReached, scroll } = props;
+  return (
+    <FlatList
+      testID="profile-posts"
+      data={rows}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => (
+        <PostCard key={`${item.id}:${generation}`} post={item} from="profile" scroll={scroll} />
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator testID="profile-loading" color={Colors.main} style={styles.footer} />
+        ) : (
+          <View style={styles.footer} />
+        )
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={5}
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={props.onViewableItemsChanged}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.main]} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 100 },
+  bar: { backgroundColor: Palette.field, padding: 10, marginTop: 10 },
+  barText: { fontSize: relativeSize(1.8), color: Palette.text },
+});

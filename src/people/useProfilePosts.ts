@@ -1,0 +1,93 @@
+// The posts of a profile screen: one read of every post of the user, drawn 10 at a time, and the
+// store's shared profile list taken again whenever a card changes it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { readPostsOf, type FeedPost } from '../data/feed';
+import { logger } from '../data/logger';
+import { AddProfilePosts } from '../state/dispatchers';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { selectProfilePosts, selectProfileUpdated } from '../state/posts';
+
+export const FIRST_ROWS = 10;
+export const MORE_ROWS = 10;
+/** The pause of a pull-to-refresh while the user document is read again. */
+export const REFRESH_PAUSE_MS = 1000;
+
+export function useProfilePosts(uid: string | undefined) {
+  const dispatch = useAppDispatch();
+  const profilePosts = useAppSelector(selectProfilePosts);
+  const profileUpdated = useAppSelector(selectProfileUpdated);
+  const [documentData, setDocumentData] = useState<FeedPost[]>([]);
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Cards start again from their posts each time the shared list moves.
+  const [generation, setGeneration] = useState(0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  /** Reads the posts unless `hidden`; a failure keeps the list and stops the spinner. */
+  const retrieveData = useCallback(
+    async (hidden = false) => {
+      if (hidden || uid === undefined) {
+        setLoading(false);
+        setRefreshing(false);
+        return;
+      }
+      setLoading(true);
+      try {
+        const list = await readPostsOf([uid]);
+        if (!live.current) return;
+        setDocumentData(list);
+        dispatch(AddProfilePosts(list));
+      } catch (error) {
+        logger.warn('reading the profile posts failed', error);
+      } finally {
+        if (live.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [dispatch, uid],
+  );
+
+  const seen = useRef(profileUpdated);
+  useEffect(() => {
+    if (seen.current === profileUpdated) return;
+    seen.current = profileUpdated;
+    setDocumentData([...profilePosts]);
+    setGeneration((g) => g + 1);
+  }, [profileUpdated, profilePosts]);
+
+  /** Pull to refresh: `beforeRead` runs after the pause, then the read. */
+  const refresh = useCallback(
+    (start: () => void, afterPause: () => boolean) => {
+      setRefreshing(true);
+      start();
+      setTimeout(() => {
+        if (!live.current) return;
+        setLimit(FIRST_ROWS);
+        const hidden = afterPause();
+        void retrieveData(hidden);
+      }, REFRESH_PAUSE_MS);
+    },
+    [retrieveData],
+  );
+
+  return {
+    rows: documentData.slice(0, limit),
+    generation,
+    loading,
+    refreshing,
+    retrieveData,
+    refresh,
+    clear: () => setDocumentData([]),
+    showMore: () => setLimit((rows) => rows + MORE_ROWS),
+  };
+}
