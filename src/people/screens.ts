@@ -8,5 +8,8 @@ export const peopleScreens: RoomScreens = {
     // Nothing in the app opens it yet; it edits the REST record's About text.
     EditProfile: lazyScreen(() => import('./EditProfileScreen')),
     ShowProfile: lazyScreen(() => import('./ShowProfileScreen')),
+    Followers: lazyScreen(() => import('./FollowersScreen')),
+    Following: lazyScreen(() => import('./FollowingScreen')),
+    BlockListScreen: lazyScreen(() => import('./BlockListScreen')),
   },
 };

@@ -8,3 +8,4 @@ export * from './chats';
 export * from './images';
 export * from './compose';
 export * from './profile';
+export * from './people';
