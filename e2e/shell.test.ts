@@ -107,9 +107,9 @@ test('a route opens by its path', async () => {
   await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
   await signInPage(page, account);
   await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
-  await page.goto(new URL('/block-list-screen', page.url()).toString());
-  await page.getByTestId('placeholder-BlockListScreen').waitFor({ timeout: 20000 });
-  await visible(page, 'Blocked Contact').waitFor();
+  await page.goto(new URL('/find-friend', page.url()).toString());
+  await page.getByTestId('placeholder-FindFriend').waitFor({ timeout: 20000 });
+  await visible(page, 'Explore Community').waitFor();
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
