@@ -16,7 +16,15 @@ import { Colors, Palette } from '../../ui/Colors';
 import { askToConfirm } from '../../ui/confirm';
 import { SharedStyles } from '../../ui/SharedStyles';
 import { relativeSize } from '../../ui/sizes';
-import { Cover, DirectionsModal, IconButton, LoadingPage, MapSection, placeStyles } from './components/PlaceParts';
+import {
+  AboutCard,
+  Cover,
+  DirectionsModal,
+  IconButton,
+  LoadingPage,
+  MapSection,
+  placeStyles,
+} from './components/PlaceParts';
 import { callNumber, openWebsite, useDirections } from './directions';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'EventScreen'>;
@@ -60,12 +68,7 @@ export default function EventScreen({ route }: Props) {
         </View>
       </View>
       <View style={placeStyles.body}>
-        <View style={SharedStyles.infoView}>
-          <AppText bold style={SharedStyles.infoTitle}>
-            About
-          </AppText>
-          <AppText style={SharedStyles.infoText}>{event.description}</AppText>
-        </View>
+        <AboutCard text={event.description} />
         <View style={SharedStyles.infoView}>
           <Row icon="calendar" text={`${event.date} ${event.time}`} />
           <Row icon="pricetag" text={price} />

@@ -10,6 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { Images } from '../../ui/images';
 import { SharedStyles } from '../../ui/SharedStyles';
 import {
+  AboutCard,
   Cover,
   DirectionsModal,
   FeaturedCard,
@@ -103,12 +104,7 @@ export function PlaceProfile({ kind, id, setTitle }: Props) {
         </View>
       </View>
       <View style={placeStyles.body}>
-        <View style={SharedStyles.infoView}>
-          <AppText bold style={SharedStyles.infoTitle}>
-            About
-          </AppText>
-          <AppText style={SharedStyles.infoText}>{place.about}</AppText>
-        </View>
+        <AboutCard text={place.about} />
         <View style={[SharedStyles.infoView, placeStyles.hours]}>
           <AppText style={SharedStyles.infoText}>Open: {place.open ? formatAMPM(place.open) : ''}</AppText>
           <AppText style={SharedStyles.infoText}>Close: {place.close ? formatAMPM(place.close) : ''}</AppText>

@@ -25,6 +25,17 @@ export function Cover({ base64, height }: { base64: string; height: number }) {
   return <Image source={jpegSource(base64) ?? Images.placeholder} style={{ width: '100%', height }} />;
 }
 
+export function AboutCard({ text }: { text: string }) {
+  return (
+    <View style={SharedStyles.infoView}>
+      <AppText bold style={SharedStyles.infoTitle}>
+        About
+      </AppText>
+      <AppText style={SharedStyles.infoText}>{text}</AppText>
+    </View>
+  );
+}
+
 export function TagChips({ tags }: { tags: string | null | undefined }) {
   const chips = splitTags(tags);
   if (chips.length === 0) return <View style={{ height: 10 }} testID="no-tags" />;
