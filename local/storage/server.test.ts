@@ -59,8 +59,8 @@ describe('Storage stand-in through the Firebase SDK', () => {
   });
 
   it('answers object-not-found for a missing object, on read and on delete', async () => {
-    const client = testClient();
-    const missing = ref(client.storage, 'Posts/nobody/0.none');
+    const { client, uid } = await signedInClient();
+    const missing = ref(client.storage, `Posts/${uid}/0.none`);
     await expect(getMetadata(missing)).rejects.toMatchObject({ code: 'storage/object-not-found' });
     await expect(deleteObject(missing)).rejects.toMatchObject({ code: 'storage/object-not-found' });
   });
@@ -89,6 +89,8 @@ describe('Storage stand-in through the Firebase SDK', () => {
 const { storageHost, storagePort } = testConfig().emulators!;
 const bucket = testConfig().firebase.storageBucket;
 const objects = `http://${storageHost}:${storagePort}/v0/b/${bucket}/o`;
+// These cases are about the input, not the folder rule: they write with the emulators' admin token.
+const asAdmin = { Authorization: 'Firebase owner' };
 
 /** The SDK's multipart upload: a metadata part, then the bytes. */
 function multipart(name: string, metadata: string, data: Buffer, origin = objects) {
@@ -101,7 +103,11 @@ function multipart(name: string, metadata: string, data: Buffer, origin = object
   ]);
   return fetch(`${origin}?name=${encodeURIComponent(name)}`, {
     method: 'POST',
-    headers: { 'X-Goog-Upload-Protocol': 'multipart', 'Content-Type': `multipart/related; boundary=${boundary}` },
+    headers: {
+      ...asAdmin,
+      'X-Goog-Upload-Protocol': 'multipart',
+      'Content-Type': `multipart/related; boundary=${boundary}`,
+    },
     body,
   });
 }
@@ -110,6 +116,7 @@ const startResumable = (name: string, body: string, origin = objects) =>
   fetch(`${origin}?name=${encodeURIComponent(name)}`, {
     method: 'POST',
     headers: {
+      ...asAdmin,
       'X-Goog-Upload-Protocol': 'resumable',
       'X-Goog-Upload-Command': 'start',
       'X-Goog-Upload-Header-Content-Length': '3',
@@ -146,6 +153,7 @@ describe('Storage stand-in under bad input', () => {
       [
         `POST /v0/b/${bucket}/o?name=Posts%2Fu%2Fc HTTP/1.1`,
         'Host: evil.example:80',
+        `Authorization: ${asAdmin.Authorization}`,
         'X-Goog-Upload-Protocol: resumable',
         'Content-Length: 2',
       ],

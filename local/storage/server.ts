@@ -10,6 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, join } from 'node:path';
 
 import { HttpError, listen, readBody, sendBytes, sendEmpty, sendJson, type RunningServer } from '../http';
+import { checkWrite } from './access';
 
 interface StoredMeta {
   bucket: string;
@@ -229,6 +230,7 @@ export async function startStorage(options: {
 
     const name = url.searchParams.get('name') ?? '';
     checkObjectName(name);
+    checkWrite(req, name);
     const protocol = String(req.headers['x-goog-upload-protocol'] ?? '');
     if (protocol === 'resumable') {
       const body = (await readBody(req)).toString('utf8');
@@ -308,6 +310,7 @@ export async function startStorage(options: {
         return sendJson(res, 200, resource(meta));
       }
       if (req.method === 'DELETE') {
+        checkWrite(req, name);
         if (!meta) return objectError(res, 404, 'Not Found.');
         await rm(`${fileOf(bucket, name)}.json`, { force: true });
         await rm(join(root, meta.dataFile), { force: true });

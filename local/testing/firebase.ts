@@ -1,6 +1,9 @@
 // Firebase clients for data-layer tests: each is a separate SDK instance against the emulators,
 // so a test can write as one user and read back through another instance.
-import { createUserWithEmailAndPassword, signInWithCustomToken, type User } from 'firebase/auth';
+import { initializeApp } from 'firebase/app';
+import { createUserWithEmailAndPassword, getAuth, signInWithCustomToken, type User } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import { createFirebase, destroyFirebase, provideFirebase, type FirebaseHandles } from '../../src/data/firebase';
 import { testConfig } from './env';
@@ -73,9 +76,38 @@ export async function phoneSignIn(
   return { user: credential.user, isNewUser: Boolean(isNewUser) };
 }
 
+let seeder: FirebaseHandles | null = null;
+
+/**
+ * Firebase handles whose Firestore and Storage have the emulators' admin access, past the access rules: for
+ * putting the state a test starts from in place, and for reading what a write left, never for the
+ * write under test.
+ */
+export function seedClient(): FirebaseHandles {
+  if (!seeder) {
+    const cfg = testConfig();
+    const app = initializeApp(cfg.firebase, `seed-${process.pid}`);
+    const db = getFirestore(app);
+    connectFirestoreEmulator(db, cfg.emulators!.firestoreHost, cfg.emulators!.firestorePort, {
+      mockUserToken: 'owner',
+    });
+    const storage = getStorage(app);
+    connectStorageEmulator(storage, cfg.emulators!.storageHost, cfg.emulators!.storagePort, {
+      mockUserToken: 'owner',
+    });
+    seeder = { app, auth: getAuth(app), db, storage };
+  }
+  return seeder;
+}
+
+export const seedDb = (): Firestore => seedClient().db;
+
 export async function closeTestClients(): Promise<void> {
   provideFirebase(null);
   const all = [...open];
   open.clear();
-  await Promise.allSettled(all.map((h) => destroyFirebase(h)));
+  const closing = all.map((h) => destroyFirebase(h));
+  if (seeder) closing.push(destroyFirebase(seeder));
+  seeder = null;
+  await Promise.allSettled(closing);
 }

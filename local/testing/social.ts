@@ -6,9 +6,10 @@ import { getMetadata, ref, uploadBytes, type FirebaseStorage } from 'firebase/st
 import { newPhoneUser } from '../../src/data/accounts';
 import { provideFirebase, type FirebaseHandles } from '../../src/data/firebase';
 import type { UserDoc, UserPref } from '../../src/data/model';
-import { signedInClient } from './firebase';
+import { seedDb, signedInClient } from './firebase';
 
 export { eventually } from './eventually';
+export { seedDb } from './firebase';
 
 export interface TestUser {
   uid: string;
@@ -21,14 +22,15 @@ export type UserFields = Partial<Omit<UserDoc, 'uid' | 'Pref' | 'creation'>> & {
 
 /**
  * Signs a new account in, stores its `Users` document as the phone sign-up writes it (no
- * `BlockList`, no `token` unless given) and makes it the data layer's current user.
+ * `BlockList`, no `token` unless given; put in place past the access rules, so that any state can
+ * be given) and makes it the data layer's current user.
  */
 export async function signedInUser(fields: UserFields = {}): Promise<TestUser> {
   const { client, uid } = await signedInClient();
   const { Pref, ...rest } = fields;
   const signedUp = newPhoneUser(uid, 'User', '+971500000000');
   const stored = { ...signedUp, Pref: { ...signedUp.Pref, ...Pref }, ...rest };
-  await setDoc(doc(client.db, 'Users', uid), stored);
+  await setDoc(doc(seedDb(), 'Users', uid), stored);
   return { uid, client, doc: { ...stored, creation: Timestamp.now() } as UserDoc };
 }
 
@@ -55,7 +57,7 @@ export async function objectExists(storage: FirebaseStorage, path: string): Prom
   }
 }
 
-/** Changes fields of a user's document through that user's own client. */
+/** Puts fields of a user's document in place (past the access rules: lists may be set whole). */
 export async function updateUser(user: TestUser, fields: DocumentData): Promise<void> {
-  await updateDoc(doc(user.client.db, 'Users', user.uid), fields);
+  await updateDoc(doc(seedDb(), 'Users', user.uid), fields);
 }

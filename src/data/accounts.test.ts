@@ -7,12 +7,12 @@ import { redacted } from '../../local/rest/requestLog';
 import { adminFetch } from '../../local/testing/admin';
 import { resetStack } from '../../local/stack';
 import { testConfig } from '../../local/testing/env';
-import { phoneSignIn, testClient } from '../../local/testing/firebase';
+import { phoneSignIn, seedDb, testClient } from '../../local/testing/firebase';
 import { MemoryStore } from '../../local/testing/memoryStore';
 import { config } from '../config/config';
 import { demoSignIn, finishPhoneLogin, finishPhoneSignUp, registerEmailAccount } from './accounts';
 import { DEVICE_KEYS, provideDeviceStorage } from './deviceStorage';
-import { provideFirebase, type FirebaseHandles } from './firebase';
+import { provideFirebase } from './firebase';
 import { addLogSink } from './logger';
 
 interface LoggedRequest {
@@ -37,7 +37,6 @@ async function ownerOf(login: string): Promise<Record<string, unknown>> {
 }
 
 let device: MemoryStore;
-let reader: FirebaseHandles;
 let errors: string[];
 let stopLog: () => void;
 
@@ -45,7 +44,6 @@ beforeEach(async () => {
   await resetStack(testConfig());
   device = new MemoryStore();
   provideDeviceStorage(device);
-  reader = testClient();
   errors = [];
   stopLog = addLogSink((level, message) => level !== 'debug' && errors.push(message));
 });
@@ -55,7 +53,7 @@ afterEach(() => {
   provideDeviceStorage(null);
 });
 
-const fieldsOf = async (path: string) => (await getDoc(doc(reader.db, path))).data();
+const fieldsOf = async (path: string) => (await getDoc(doc(seedDb(), path))).data();
 
 /** A client signed in by phone, as the code form leaves it, made the data layer's current one. */
 async function phoneClient(phoneNumber: string) {
@@ -108,7 +106,7 @@ describe('the phone sign-up', () => {
   });
 
   it('counts each later new account on top of the existing totals', async () => {
-    await setDoc(doc(reader.db, 'Counters', 'Counters'), { Users: 4, Posts: 9 });
+    await setDoc(doc(seedDb(), 'Counters', 'Counters'), { Users: 4, Posts: 9 });
     for (const phone of ['+971501110002', '+971501110003']) {
       const { signedIn } = await phoneClient(phone);
       await finishPhoneSignUp(signedIn, 'Ben', phone);
@@ -139,8 +137,8 @@ describe('the phone sign-up', () => {
       PostCount: 3,
       token: 'ExponentPushToken[x]',
     };
-    await setDoc(doc(first.client.db, 'Users', first.signedIn.uid), existing);
-    await setDoc(doc(reader.db, 'Counters', 'Counters'), { Users: 1 });
+    await setDoc(doc(seedDb(), 'Users', first.signedIn.uid), existing);
+    await setDoc(doc(seedDb(), 'Counters', 'Counters'), { Users: 1 });
 
     const again = await phoneClient(phone);
     expect(again.signedIn).toEqual({ uid: first.signedIn.uid, isNewUser: false });
@@ -284,7 +282,7 @@ describe('the e-mail registration', () => {
     }
     expect(client.auth.currentUser).toBeNull();
     expect(device.items.size).toBe(0);
-    expect((await getDocs(collection(reader.db, 'Users'))).size).toBe(0);
+    expect((await getDocs(collection(seedDb(), 'Users'))).size).toBe(0);
     await expect(signInWithEmailAndPassword(testClient().auth, 'yan@example.com', 'yan-password')).rejects.toThrow();
 
     const retry = testClient();

@@ -19,11 +19,9 @@ import {
   type ActionMembers,
   type SocialAction,
 } from './notifications';
-import { notificationsCol } from './paths';
-import { signedInClient, testClient } from '../../local/testing/firebase';
+import { seedDb, signedInClient, testClient } from '../../local/testing/firebase';
 import { clearPushes, waitForPushes } from '../../local/testing/pushes';
 
-const actor = { uid: 'actor-uid', name: 'Ann' };
 const withToken = { uid: 'owner-uid', token: 'ExponentPushToken[owner]' };
 
 describe('notify step', () => {
@@ -57,7 +55,9 @@ describe('notify step', () => {
   };
 
   it('stores each action with its text and data, and pushes the same data with the record id', async () => {
-    await signedInClient();
+    // The actor is the signed-in user: a record names its writer.
+    const { uid } = await signedInClient();
+    const actor = { uid, name: 'Ann' };
     for (const c of cases) {
       await notify(withToken, actor, c.action, c.members as ActionMembers<typeof c.action>);
     }
@@ -66,9 +66,8 @@ describe('notify step', () => {
     // A chat message is stored even so, but there is no address to push to.
     await notifyMessage({ uid: 'silent-uid' }, actor, 'hello');
 
-    // Read back through another SDK instance.
-    const reader = testClient();
-    const stored = await getDocs(query(collection(reader.db, 'Notifications'), where('uid', '==', withToken.uid)));
+    // Read back from outside the writing client.
+    const stored = await getDocs(query(collection(seedDb(), 'Notifications'), where('uid', '==', withToken.uid)));
     expect(stored.size).toBe(cases.length);
     const byAction = new Map(stored.docs.map((d) => [(d.data().data as NotificationData).action, d]));
     for (const c of cases) {
@@ -84,7 +83,7 @@ describe('notify step', () => {
       });
       expect(Object.keys(fields.data)).toEqual(keyOrder[c.action]);
     }
-    const silent = await getDocs(query(collection(reader.db, 'Notifications'), where('uid', '==', 'silent-uid')));
+    const silent = await getDocs(query(collection(seedDb(), 'Notifications'), where('uid', '==', 'silent-uid')));
     expect(silent.docs.map((d) => d.data().msg)).toEqual(['Ann : hello']);
     expect(silent.docs[0].data().data).toEqual({ action: 'Message', user: actor.uid });
 
@@ -127,7 +126,7 @@ describe('records of the signed-in user', () => {
       ['someone-else', false, { action: 'Message', user: 'x' }],
     ];
     for (const [owner, read, data] of fixture) {
-      await addDoc(notificationsCol().withConverter(null), {
+      await addDoc(collection(seedDb(), 'Notifications'), {
         uid: owner,
         title: 'Tailora',
         msg: 'm',
@@ -154,18 +153,20 @@ describe('records of the signed-in user', () => {
   });
 
   it('marks one record read, and clears all of mine but nobody else’s', async () => {
-    const { uid } = await signedInClient();
-    const mine = await saveNotification('Tailora', 'a', { action: 'DirectFollow', user: 'x' }, uid);
-    await saveNotification('Tailora', 'b', { action: 'Message', user: 'x' }, uid);
-    const theirs = await saveNotification('Tailora', 'c', { action: 'DirectFollow', user: 'x' }, 'other-uid');
+    const { client: mineClient, uid } = await signedInClient();
+    // Records that another user wrote: the notifications of me and of someone else.
+    const { uid: other } = await signedInClient();
+    const theirs = await saveNotification('Tailora', 'c', { action: 'DirectFollow', user: other }, 'other-uid');
+    const mine = await saveNotification('Tailora', 'a', { action: 'DirectFollow', user: other }, uid);
+    await saveNotification('Tailora', 'b', { action: 'Message', user: other }, uid);
+    provideFirebase(mineClient);
 
     await UpdateNotification(mine);
-    const reader = testClient();
-    expect((await getDoc(doc(reader.db, 'Notifications', mine))).get('read')).toBe(true);
-    expect((await getDoc(doc(reader.db, 'Notifications', theirs))).get('read')).toBe(false);
+    expect((await getDoc(doc(seedDb(), 'Notifications', mine))).get('read')).toBe(true);
+    expect((await getDoc(doc(seedDb(), 'Notifications', theirs))).get('read')).toBe(false);
 
     await ClearNotification();
-    const left = await getDocs(collection(reader.db, 'Notifications'));
+    const left = await getDocs(collection(seedDb(), 'Notifications'));
     expect(left.docs.filter((d) => d.get('uid') === uid)).toEqual([]);
     expect(left.docs.map((d) => d.id)).toContain(theirs);
   });

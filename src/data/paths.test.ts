@@ -1,6 +1,6 @@
 import { addDoc, getDoc, getDocs, orderBy, query, setDoc, Timestamp } from 'firebase/firestore';
 
-import { signedInClient, testClient } from '../../local/testing/firebase';
+import { seedClient, signedInClient, testClient } from '../../local/testing/firebase';
 import { newPhoneUser } from './accounts';
 import { provideFirebase } from './firebase';
 import {
@@ -59,7 +59,7 @@ describe('reads through the typed references', () => {
     const { uid } = await signedInClient();
     await setDoc(userDoc(uid), newPhoneUser(uid, 'Ann', '+971500000001'));
 
-    provideFirebase(testClient());
+    await signedInClient(); // another user reads it
     const snapshot = await getDoc(userDoc(uid));
     expect(snapshot.data()).not.toHaveProperty('id');
     const read = withId(snapshot);
@@ -70,8 +70,8 @@ describe('reads through the typed references', () => {
   });
 
   it("keep each side's copy of a conversation apart", async () => {
-    const writer = testClient();
-    provideFirebase(writer);
+    // Both sides' copies put in place from outside: the references are under test, not the rules.
+    provideFirebase(seedClient());
     const message = (id: string, user: string, seconds: number) => ({
       _id: id,
       user,
@@ -87,7 +87,6 @@ describe('reads through the typed references', () => {
     await addDoc(messagesCol('b', 'a'), message('first', 'a', 100));
     await addDoc(messagesCol('a', 'c'), message('other', 'a', 150));
 
-    provideFirebase(testClient());
     const own = allWithId(await getDocs(query(messagesCol('a', 'b'), orderBy('createdAt', 'desc'))));
     expect(own.map((m) => m._id)).toEqual(['second', 'first']);
     expect(own[0].id).toEqual(expect.any(String));

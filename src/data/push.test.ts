@@ -3,11 +3,11 @@ import { addDoc, collection, doc, getDoc, serverTimestamp, setDoc, setLogLevel }
 
 import { adminFetch } from '../../local/testing/admin';
 import { eventually } from '../../local/testing/eventually';
-import { phoneSignIn, signedInClient, testClient } from '../../local/testing/firebase';
+import { phoneSignIn, seedDb, signedInClient, testClient } from '../../local/testing/firebase';
 import { config } from '../config/config';
 import { signup } from './api/account';
 import { provideDeviceStorage, writeLogin, type KeyValueStore } from './deviceStorage';
-import { provideFirebase, type FirebaseHandles } from './firebase';
+import { provideFirebase } from './firebase';
 import { addLogSink } from './logger';
 import { fetchOwnNotification, storePushToken } from './push';
 
@@ -41,11 +41,12 @@ async function restToken(login: string): Promise<unknown> {
 
 /** The token in the user's document, read through a client that did not write it. */
 async function storedToken(uid: string): Promise<unknown> {
-  return (await getDoc(doc(testClient().db, 'Users', uid))).data()?.token;
+  return (await getDoc(doc(seedDb(), 'Users', uid))).data()?.token;
 }
 
-const createUserDoc = (client: FirebaseHandles, uid: string) =>
-  setDoc(doc(client.db, 'Users', uid), { uid, Pref: { name: 'Ann' }, creation: serverTimestamp() });
+/** The account's document, put in place from outside the app's client. */
+const createUserDoc = (uid: string) =>
+  setDoc(doc(seedDb(), 'Users', uid), { uid, Pref: { name: 'Ann' }, creation: serverTimestamp() });
 
 async function owner(login: string): Promise<void> {
   await signup({ name: '', login, userName: login, password: config.signupPassword, deviceId: 'd' });
@@ -89,7 +90,7 @@ describe('storePushToken', () => {
     { name: 'no login yet', account: email, storedLogin: () => null, patched: false },
   ])('stores the token; with "@userid" holding $name, PATCH sent: $patched', async (c) => {
     const { uid, login } = await c.account();
-    await createUserDoc(testClient(), uid);
+    await createUserDoc(uid);
     const storedLogin = c.storedLogin(login);
     // The REST account carries the login that the sign-in stored.
     await owner(c.patched ? storedLogin! : login);
@@ -117,7 +118,7 @@ describe('storePushToken', () => {
   it("sends the PATCH once this account's login is stored after the token, not for another login", async () => {
     const address = `Late.${Date.now()}@Example.com`;
     const { uid } = await signedInClient(address);
-    await createUserDoc(testClient(), uid);
+    await createUserDoc(uid);
     await owner(address);
     await owner('971500000999');
 
@@ -138,7 +139,7 @@ describe('storePushToken', () => {
   it('sends no PATCH for a login stored after the user signed out', async () => {
     const address = `out.${Date.now()}@example.com`;
     const { client, uid } = await signedInClient(address);
-    await createUserDoc(testClient(), uid);
+    await createUserDoc(uid);
     await owner(address);
     await storePushToken(TOKEN);
     await signOut(client.auth);
@@ -154,7 +155,7 @@ describe('storePushToken', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(finished).toBe(false);
 
-    await createUserDoc(testClient(), uid);
+    await createUserDoc(uid);
     await storing;
     expect(await storedToken(uid)).toBe(TOKEN);
   });
@@ -167,7 +168,7 @@ describe('storePushToken', () => {
     await signOut(client.auth);
     await storing;
 
-    await createUserDoc(testClient(), uid);
+    await createUserDoc(uid);
     await new Promise((r) => setTimeout(r, 300));
     expect(await storedToken(uid)).toBeUndefined();
     expect(await patches()).toEqual([]);
@@ -176,7 +177,7 @@ describe('storePushToken', () => {
   it('sends no PATCH when the document update is refused', async () => {
     const address = `big${Date.now()}@example.com`;
     const { uid } = await signedInClient(address);
-    await createUserDoc(testClient(), uid);
+    await createUserDoc(uid);
     await owner(address);
     stored.set('@userid', address);
     const warnings: string[] = [];
@@ -196,9 +197,9 @@ describe('storePushToken', () => {
 
 describe('fetchOwnNotification', () => {
   it("answers the signed-in user's record with its id, and nothing for another user's or a bad id", async () => {
-    const { client, uid } = await signedInClient();
+    const { uid } = await signedInClient();
     const add = (recipient: string) =>
-      addDoc(collection(client.db, 'Notifications'), {
+      addDoc(collection(seedDb(), 'Notifications'), {
         uid: recipient,
         title: 'Tailora',
         msg: 'Ann Liked your Post',

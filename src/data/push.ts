@@ -122,7 +122,15 @@ export async function fetchOwnNotification(notificationId: string): Promise<With
     if (error instanceof InvalidPathSegmentError) return null;
     throw error;
   }
-  const snapshot = await getDoc(ref);
+  let snapshot;
+  try {
+    snapshot = await getDoc(ref);
+  } catch (error) {
+    // The access rules let only the recipient read a record, and say so for a missing one too.
+    if ((error as { code?: unknown } | null)?.code !== 'permission-denied') throw error;
+    logger.warn('notification not found for the signed-in user', notificationId);
+    return null;
+  }
   const fields = snapshot.data();
   if (fields === undefined || fields.uid !== myUid()) {
     logger.warn('notification not found for the signed-in user', notificationId);

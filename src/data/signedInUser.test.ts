@@ -1,6 +1,6 @@
 import { doc, onSnapshot, setDoc } from 'firebase/firestore';
 
-import { signedInClient, testClient } from '../../local/testing/firebase';
+import { seedDb, signedInClient } from '../../local/testing/firebase';
 import type { UserDoc } from './model';
 import { userDoc } from './paths';
 import { loadSignedInUser } from './signedInUser';
@@ -51,10 +51,10 @@ describe('the first read of the signed-in user', () => {
   it('hands over an existing document once, with its id', async () => {
     const { uid } = await signedInClient();
     // Written through another instance, as another device would have.
-    await setDoc(doc(testClient().db, 'Users', uid), userFields(uid));
+    await setDoc(doc(seedDb(), 'Users', uid), userFields(uid));
     const load = watch();
     await load.reached(1);
-    await setDoc(doc(testClient().db, 'Users', uid), { ...userFields(uid), PostCount: 3 });
+    await setDoc(doc(seedDb(), 'Users', uid), { ...userFields(uid), PostCount: 3 });
     await delivered(uid, (user) => user?.PostCount === 3);
     expect(load.reports).toEqual([{ id: uid, ...userFields(uid) }]);
   });
@@ -64,7 +64,7 @@ describe('the first read of the signed-in user', () => {
     const load = watch();
     await load.reached(1);
     expect(load.reports).toEqual([null]);
-    await setDoc(doc(testClient().db, 'Users', uid), userFields(uid));
+    await setDoc(doc(seedDb(), 'Users', uid), userFields(uid));
     await load.reached(2);
     expect(load.reports[1]).toEqual({ id: uid, ...userFields(uid) });
   });
@@ -74,7 +74,7 @@ describe('the first read of the signed-in user', () => {
     const load = watch();
     await load.reached(1);
     load.stop();
-    await setDoc(doc(testClient().db, 'Users', uid), userFields(uid));
+    await setDoc(doc(seedDb(), 'Users', uid), userFields(uid));
     await delivered(uid, (user) => user !== undefined);
     expect(load.reports).toEqual([null]);
   });

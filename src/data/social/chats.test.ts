@@ -1,7 +1,15 @@
 import { addDoc, collection, getDocs, serverTimestamp, Timestamp, type Firestore } from 'firebase/firestore';
 
-import { testClient } from '../../../local/testing/firebase';
-import { actAs, fieldsOf, objectExists, putObject, signedInUser, updateUser } from '../../../local/testing/social';
+import { seedClient, testClient } from '../../../local/testing/firebase';
+import {
+  actAs,
+  fieldsOf,
+  objectExists,
+  putObject,
+  seedDb,
+  signedInUser,
+  updateUser,
+} from '../../../local/testing/social';
 import { DeleteChat } from './index';
 
 const message = (user: string, refe: string) => ({
@@ -34,7 +42,7 @@ describe('DeleteChat', () => {
     const me = await signedInUser();
     await updateUser(me, { Chats: [other.uid, peer.uid] });
     await updateUser(peer, { Chats: [me.uid] });
-    const db = me.client.db;
+    const db = seedDb();
     const files = {
       mine: `Messages/${me.uid}/mine.jpg`,
       peers: `Messages/${peer.uid}/theirs.jpg`,
@@ -43,7 +51,7 @@ describe('DeleteChat', () => {
       nested: `Messages/${me.uid}/sub/nested.jpg`,
       profile: `Images/${me.uid}/Profile`,
     };
-    for (const path of Object.values(files)) await putObject(me.client.storage, path);
+    for (const path of Object.values(files)) await putObject(seedClient().storage, path);
 
     const mineCol = collection(db, 'Messages', me.uid, peer.uid);
     await addDoc(mineCol, message(me.uid, 'mine.jpg'));
@@ -69,15 +77,15 @@ describe('DeleteChat', () => {
     await DeleteChat(peer.uid);
 
     const reader = testClient();
-    expect((await fieldsOf(reader.db, `Users/${me.uid}`))?.Chats).toEqual([other.uid]);
-    expect((await fieldsOf(reader.db, `Users/${peer.uid}`))?.Chats).toEqual([me.uid]);
-    expect(await countIn(reader.db, 'Messages', me.uid, peer.uid)).toBe(0);
-    expect(await countIn(reader.db, 'Messages', peer.uid, me.uid)).toBe(1);
-    expect(await countIn(reader.db, 'Messages', me.uid, other.uid)).toBe(1);
+    expect((await fieldsOf(seedDb(), `Users/${me.uid}`))?.Chats).toEqual([other.uid]);
+    expect((await fieldsOf(seedDb(), `Users/${peer.uid}`))?.Chats).toEqual([me.uid]);
+    expect(await countIn(seedDb(), 'Messages', me.uid, peer.uid)).toBe(0);
+    expect(await countIn(seedDb(), 'Messages', peer.uid, me.uid)).toBe(1);
+    expect(await countIn(seedDb(), 'Messages', me.uid, other.uid)).toBe(1);
     const exists: Record<string, boolean> = {};
     for (const [name, path] of Object.entries(files)) exists[name] = await objectExists(reader.storage, path);
     expect(exists).toEqual({ mine: false, peers: true, otherChat: true, nested: true, profile: true });
-    const left = await getDocs(collection(reader.db, 'Notifications'));
+    const left = await getDocs(collection(seedDb(), 'Notifications'));
     expect(left.docs.map((d) => d.id).sort()).toEqual([...kept].sort());
   });
 });

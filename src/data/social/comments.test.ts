@@ -1,8 +1,7 @@
 import { addDoc, collection, doc, getDocs, query, serverTimestamp, setDoc, Timestamp, where } from 'firebase/firestore';
 
-import { testClient } from '../../../local/testing/firebase';
 import { waitForPushes } from '../../../local/testing/pushes';
-import { actAs, eventually, fieldsOf, signedInUser, type TestUser } from '../../../local/testing/social';
+import { actAs, eventually, fieldsOf, seedDb, signedInUser, type TestUser } from '../../../local/testing/social';
 import {
   AddComment,
   AddCommentLike,
@@ -17,12 +16,12 @@ import {
 } from './index';
 
 async function notificationsFor(uid: string) {
-  const found = await getDocs(query(collection(testClient().db, 'Notifications'), where('uid', '==', uid)));
+  const found = await getDocs(query(collection(seedDb(), 'Notifications'), where('uid', '==', uid)));
   return found.docs.map((d) => [d.data().msg, d.data().data]);
 }
 
 async function addPost(author: TestUser, commentsCount = 0): Promise<string> {
-  const created = await addDoc(collection(author.client.db, 'Posts'), {
+  const created = await addDoc(collection(seedDb(), 'Posts'), {
     uid: author.uid,
     post: '',
     type: '',
@@ -48,7 +47,8 @@ describe('comments and replies', () => {
     { who: 'another user', byAuthor: false },
     { who: 'the author', byAuthor: true },
   ])('AddComment by $who returns the stored comment and counts it', async ({ byAuthor }) => {
-    const author = await signedInUser({ Pref: { name: 'Bo' }, token: 'ExponentPushToken[bo]' });
+    // A public author: anyone may comment.
+    const author = await signedInUser({ Pref: { name: 'Bo', status: '2' }, token: 'ExponentPushToken[bo]' });
     const commenter = byAuthor ? author : await signedInUser({ Pref: { name: 'Ann' } });
     const postId = await addPost(author);
     actAs(commenter);
@@ -62,7 +62,7 @@ describe('comments and replies', () => {
       comment: 'nice',
       creation: expect.any(Timestamp),
     });
-    const reader = testClient().db;
+    const reader = seedDb();
     const { id, ...stored } = added;
     expect(await fieldsOf(reader, `Comments/${id}`)).toEqual(stored);
     expect((await fieldsOf(reader, `Posts/${postId}`))?.commentsCount).toBe(1);
@@ -73,10 +73,10 @@ describe('comments and replies', () => {
   });
 
   it('AddReply and RemoveReply keep the comment’s count, and the reply notifies the comment’s author', async () => {
-    const commenter = await signedInUser({ Pref: { name: 'Bo' }, token: 'ExponentPushToken[bo]' });
+    const commenter = await signedInUser({ Pref: { name: 'Bo', status: '2' }, token: 'ExponentPushToken[bo]' });
     const replier = await signedInUser({ Pref: { name: 'Ann' } });
     const postId = await addPost(commenter);
-    await setDoc(doc(commenter.client.db, 'Comments', 'c1'), {
+    await setDoc(doc(seedDb(), 'Comments', 'c1'), {
       uid: commenter.uid,
       postId,
       comment: 'c',
@@ -96,7 +96,7 @@ describe('comments and replies', () => {
       reply: 'one',
       creation: expect.any(Timestamp),
     });
-    const reader = testClient().db;
+    const reader = seedDb();
     expect((await fieldsOf(reader, 'Comments/c1'))?.repliesCount).toBe(2);
     expect(await notificationsFor(commenter.uid)).toContainEqual([
       'Ann Replied on your Comment',
@@ -112,7 +112,7 @@ describe('comments and replies', () => {
   it('RemoveComment lowers the count by exactly one and deletes only its own replies', async () => {
     const me = await signedInUser();
     const postId = await addPost(me, 2);
-    const db = me.client.db;
+    const db = seedDb();
     await setDoc(doc(db, 'Comments', 'gone'), { uid: me.uid, postId, comment: 'a', creation: serverTimestamp() });
     await setDoc(doc(db, 'Comments', 'kept'), { uid: me.uid, postId, comment: 'b', creation: serverTimestamp() });
     for (const [id, commentId] of [
@@ -127,7 +127,7 @@ describe('comments and replies', () => {
 
     await RemoveComment({ id: 'gone', postId });
 
-    const reader = testClient().db;
+    const reader = seedDb();
     expect(await fieldsOf(reader, 'Comments/gone')).toBeUndefined();
     expect(await fieldsOf(reader, 'Comments/kept')).toBeDefined();
     await eventually(async () => {
@@ -165,10 +165,10 @@ describe('likes', () => {
       data: { action: 'AddReplyLike', postId: 'P', commentId: 'C', replyId: 'R' },
     },
   ])('liking and unliking $what', async ({ collection: name, like, unlike, text, data }) => {
-    const author = await signedInUser({ Pref: { name: 'Bo' }, token: 'ExponentPushToken[bo]' });
+    const author = await signedInUser({ Pref: { name: 'Bo', status: '2' }, token: 'ExponentPushToken[bo]' });
     const liker = await signedInUser({ Pref: { name: 'Ann' } });
     const id = { Posts: 'P', Comments: 'C', Replies: 'R' }[name]!;
-    await setDoc(doc(author.client.db, name, id), { uid: author.uid, postId: 'P', commentId: 'C' });
+    await setDoc(doc(seedDb(), name, id), { uid: author.uid, postId: 'P', commentId: 'C' });
     const item = { id, uid: author.uid, postId: 'P', commentId: 'C' };
     const likeAs = async (user: TestUser) => {
       actAs(user);
@@ -183,7 +183,7 @@ describe('likes', () => {
     await likeAs(liker);
     await likeAs(author); // a like of one's own item notifies nobody
 
-    const reader = testClient().db;
+    const reader = seedDb();
     expect((await fieldsOf(reader, `${name}/${id}`))?.likes).toEqual([liker.uid, author.uid]);
     expect(await notificationsFor(author.uid)).toEqual([[text, { ...data, user: liker.uid }]]);
     pushesSent += 1;

@@ -1,8 +1,7 @@
 import { collection, getDocs, query, Timestamp, where } from 'firebase/firestore';
 
-import { testClient } from '../../../local/testing/firebase';
 import { waitForPushes } from '../../../local/testing/pushes';
-import { actAs, fieldsOf, signedInUser, updateUser } from '../../../local/testing/social';
+import { actAs, fieldsOf, seedDb, signedInUser, updateUser } from '../../../local/testing/social';
 import {
   AcceptFollow,
   AddBlock,
@@ -14,7 +13,7 @@ import {
   UnFollowing,
 } from './index';
 
-const reader = () => testClient().db;
+const reader = seedDb;
 
 async function notificationsFor(uid: string) {
   const found = await getDocs(query(collection(reader(), 'Notifications'), where('uid', '==', uid)));

@@ -7,10 +7,11 @@ import {
   fieldsOf,
   objectExists,
   putObject,
+  seedDb,
   signedInUser,
   type TestUser,
 } from '../../../local/testing/social';
-import { db } from '../firebase';
+import { db, myUid } from '../firebase';
 import { AddPostReport, DeletePost } from './index';
 
 const post = (uid: string, imageRef: string, extra: object = {}) => ({
@@ -28,14 +29,17 @@ const post = (uid: string, imageRef: string, extra: object = {}) => ({
 });
 
 async function addPost(author: TestUser, imageRef: string, extra: object = {}): Promise<string> {
-  return (await addDoc(collection(author.client.db, 'Posts'), post(author.uid, imageRef, extra))).id;
+  return (await addDoc(collection(seedDb(), 'Posts'), post(author.uid, imageRef, extra))).id;
 }
 
 const ids = async (reader: Firestore, name: string) =>
   (await getDocs(collection(reader, name))).docs.map((d) => d.id).sort();
 
-/** Writes from one client are acknowledged in order: once this one is, the ones started before it are too. */
-const earlierWritesDone = () => setDoc(doc(db(), 'Barrier', 'b'), {});
+/**
+ * Writes from one client are acknowledged in order: once this one (a change of nothing in my own
+ * document) is, the ones started before it are too.
+ */
+const earlierWritesDone = () => setDoc(doc(db(), 'Users', myUid()), {}, { merge: true });
 
 describe('DeletePost', () => {
   it.each([
@@ -46,7 +50,7 @@ describe('DeletePost', () => {
     { what: 'files partly deleted by an earlier try', imageRef: 'p1####p2####p3', stored: ['p3'] },
   ])('removes the files of a post with $what', async ({ imageRef, stored }) => {
     const me = await signedInUser({ PostCount: 1 });
-    await setDoc(doc(me.client.db, 'Counters', 'Counters'), { Users: 1, Posts: 1 });
+    await setDoc(doc(seedDb(), 'Counters', 'Counters'), { Users: 1, Posts: 1 });
     const names = imageRef === '' ? [] : imageRef.split('####');
     for (const name of stored) await putObject(me.client.storage, `Posts/${me.uid}/${name}`);
     await putObject(me.client.storage, `Posts/${me.uid}/keep`);
@@ -58,22 +62,22 @@ describe('DeletePost', () => {
     for (const name of names)
       expect([name, await objectExists(reader.storage, `Posts/${me.uid}/${name}`)]).toEqual([name, false]);
     expect(await objectExists(reader.storage, `Posts/${me.uid}/keep`)).toBe(true);
-    expect(await fieldsOf(reader.db, `Posts/${postId}`)).toBeUndefined();
+    expect(await fieldsOf(seedDb(), `Posts/${postId}`)).toBeUndefined();
   });
 
   it("deletes my post with its comments and replies and lowers both counts; another user's post stays", async () => {
     const other = await signedInUser();
     const me = await signedInUser({ PostCount: 2 });
-    await setDoc(doc(me.client.db, 'Counters', 'Counters'), { Users: 2, Posts: 3 });
+    await setDoc(doc(seedDb(), 'Counters', 'Counters'), { Users: 2, Posts: 3 });
     const mine = await addPost(me, 'a####b');
     await putObject(me.client.storage, `Posts/${me.uid}/a`);
     await putObject(me.client.storage, `Posts/${me.uid}/b`);
     const theirs = await addPost(other, 'c');
     await putObject(other.client.storage, `Posts/${other.uid}/c`);
     const comment = async (postId: string, id: string) =>
-      setDoc(doc(me.client.db, 'Comments', id), { uid: other.uid, postId, comment: id, creation: serverTimestamp() });
+      setDoc(doc(seedDb(), 'Comments', id), { uid: other.uid, postId, comment: id, creation: serverTimestamp() });
     const reply = async (commentId: string, postId: string, id: string) =>
-      setDoc(doc(me.client.db, 'Replies', id), {
+      setDoc(doc(seedDb(), 'Replies', id), {
         uid: me.uid,
         commentId,
         postId,
@@ -94,15 +98,15 @@ describe('DeletePost', () => {
     await DeletePost({ id: mine, uid: me.uid, imageRef: 'a####b' });
 
     const reader = testClient();
-    expect(await fieldsOf(reader.db, `Posts/${mine}`)).toBeUndefined();
-    expect(await fieldsOf(reader.db, 'Counters/Counters')).toEqual({ Users: 2, Posts: 2 });
-    expect((await fieldsOf(reader.db, `Users/${me.uid}`))?.PostCount).toBe(1);
-    expect(await fieldsOf(reader.db, `Posts/${theirs}`)).toBeDefined();
+    expect(await fieldsOf(seedDb(), `Posts/${mine}`)).toBeUndefined();
+    expect(await fieldsOf(seedDb(), 'Counters/Counters')).toEqual({ Users: 2, Posts: 2 });
+    expect((await fieldsOf(seedDb(), `Users/${me.uid}`))?.PostCount).toBe(1);
+    expect(await fieldsOf(seedDb(), `Posts/${theirs}`)).toBeDefined();
     expect(await objectExists(reader.storage, `Posts/${other.uid}/c`)).toBe(true);
-    expect((await fieldsOf(reader.db, `Users/${other.uid}`))?.PostCount).toBe(0);
+    expect((await fieldsOf(seedDb(), `Users/${other.uid}`))?.PostCount).toBe(0);
     await eventually(async () => {
-      expect(await ids(reader.db, 'Comments')).toEqual(['c3']);
-      expect(await ids(reader.db, 'Replies')).toEqual(['r4']);
+      expect(await ids(seedDb(), 'Comments')).toEqual(['c3']);
+      expect(await ids(seedDb(), 'Replies')).toEqual(['r4']);
     });
   });
 });
@@ -117,7 +121,8 @@ describe('AddPostReport', () => {
     { what: 'a repeated report does not count', before: [...others(18), 'ME'], deleted: false, count: 19 },
   ])('$what', async ({ before, deleted, count }) => {
     const me = await signedInUser();
-    const author = await signedInUser();
+    // Reporters see the post: its author is public.
+    const author = await signedInUser({ Pref: { status: '2' } });
     const reports = before.map((id) => (id === 'ME' ? me.uid : id));
     const postId = await addPost(author, 'x', { reports });
     await putObject(author.client.storage, `Posts/${author.uid}/x`);
@@ -127,7 +132,7 @@ describe('AddPostReport', () => {
     await earlierWritesDone();
 
     const reader = testClient();
-    const left = await fieldsOf(reader.db, `Posts/${postId}`);
+    const left = await fieldsOf(seedDb(), `Posts/${postId}`);
     if (deleted) {
       expect(left).toBeUndefined();
       // Only the document goes.

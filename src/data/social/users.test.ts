@@ -1,7 +1,15 @@
 import { addDoc, collection, doc, serverTimestamp, setDoc, Timestamp } from 'firebase/firestore';
 
 import { signedInClient, testClient } from '../../../local/testing/firebase';
-import { actAs, eventually, fieldsOf, objectExists, putObject, signedInUser } from '../../../local/testing/social';
+import {
+  actAs,
+  eventually,
+  fieldsOf,
+  objectExists,
+  putObject,
+  seedDb,
+  signedInUser,
+} from '../../../local/testing/social';
 import { USER_STATE_CHANGE } from '../../state/actionTypes';
 import { provideFirebase } from '../firebase';
 import { addLogSink } from '../logger';
@@ -16,7 +24,7 @@ function collectLogs() {
 describe('reads', () => {
   it('fetchUser and fetchCurrentUser hand over the fields, or nothing for a missing document', async () => {
     const me = await signedInUser({ Pref: { name: 'Ann', phoneNumber: '+971501234567' } });
-    provideFirebase(testClient()); // read through a client that did not write
+    await signedInClient(); // read through a client that did not write
     const read = await fetchUser(me.uid);
     expect(read).toMatchObject({ uid: me.uid, Pref: { name: 'Ann' }, creation: expect.any(Timestamp) });
     expect(read).not.toHaveProperty('id');
@@ -52,17 +60,18 @@ describe('reads', () => {
   });
 
   it('GetPost, UserExist and GetCounters', async () => {
-    const me = await signedInUser({ Pref: { phoneNumber: '+971509999999' } });
+    // A public account: any signed-in user reads its posts.
+    const me = await signedInUser({ Pref: { phoneNumber: '+971509999999', status: '2' } });
     const postId = (
-      await addDoc(collection(me.client.db, 'Posts'), { uid: me.uid, post: 'hi', creation: serverTimestamp() })
+      await addDoc(collection(seedDb(), 'Posts'), { uid: me.uid, post: 'hi', creation: serverTimestamp() })
     ).id;
-    provideFirebase(testClient());
+    await signedInClient();
 
     expect(await GetPost(postId)).toEqual({ id: postId, uid: me.uid, post: 'hi', creation: expect.any(Timestamp) });
     expect(await GetPost('deleted-post')).toEqual({ id: 'deleted-post' });
     expect([await UserExist('+971509999999'), await UserExist('+971500000001')]).toEqual([true, false]);
     expect(await GetCounters()).toBeNull();
-    await setDoc(doc(me.client.db, 'Counters', 'Counters'), { Users: 3, Posts: 1 });
+    await setDoc(doc(seedDb(), 'Counters', 'Counters'), { Users: 3, Posts: 1 });
     expect(await GetCounters()).toEqual({ Users: 3, Posts: 1 });
   });
 });
@@ -80,7 +89,7 @@ describe('DeleteImage', () => {
     const reader = testClient();
     expect(await objectExists(reader.storage, `Images/${me.uid}/${name}`)).toBe(false);
     await eventually(async () => {
-      const pref = (await fieldsOf(reader.db, `Users/${me.uid}`))?.Pref;
+      const pref = (await fieldsOf(seedDb(), `Users/${me.uid}`))?.Pref;
       expect([pref[cleared], pref[kept]]).toEqual(['#', kept === 'profile' ? 'https://p' : 'https://b']);
     });
   });
@@ -89,7 +98,7 @@ describe('DeleteImage', () => {
     const me = await signedInUser({ Pref: { profile: 'https://p', background: 'https://b' } });
     await DeleteImage('Profile');
     await eventually(async () => {
-      const pref = (await fieldsOf(testClient().db, `Users/${me.uid}`))?.Pref;
+      const pref = (await fieldsOf(seedDb(), `Users/${me.uid}`))?.Pref;
       expect([pref.profile, pref.background]).toEqual(['#', 'https://b']);
     });
   });
