@@ -74,6 +74,8 @@ test("a like of the user's post shows in Updates, opens the post, and Clear All 
 
   // The second user likes Mia's post from their own device.
   const leo = await signedInUser({ Pref: { name: 'Leo' } });
+  // Leo follows Mia: only followers see a private account's posts.
+  await adminPatch(`Users/${mia.uid}`, { Followers: { arrayValue: { values: [{ stringValue: leo.uid }] } } });
   actAs(leo);
   await AddLike('walkies', { uid: mia.uid, token: 'ExponentPushToken[mia]', Pref: { name: 'Mia' } }, leo.doc);
 

@@ -172,15 +172,21 @@ describe('records of the signed-in user', () => {
   });
 });
 
+/** A record as another user's notify step leaves it, put in place from outside. */
+async function seedRecord(msg: string, data: NotificationData, recipient: string): Promise<string> {
+  const fields = { uid: recipient, title: 'Tailora', msg, data, creation: serverTimestamp(), read: false };
+  return (await addDoc(collection(seedDb(), 'Notifications'), fields)).id;
+}
+
 describe('loadNotificationList', () => {
   it("lists the user's own records newest first, without chat ones, each under its document id", async () => {
-    const { uid, client } = await signedInClient();
-    const older = await saveNotification('Tailora', 'older', { action: 'DirectFollow', user: 'x' }, uid);
+    const { uid } = await signedInClient();
+    const older = await seedRecord('older', { action: 'DirectFollow', user: 'x' }, uid);
     await new Promise((r) => setTimeout(r, 20));
-    await saveNotification('Tailora', 'chat', { action: 'Message', user: 'x' }, uid);
-    await saveNotification('Tailora', 'theirs', { action: 'DirectFollow', user: 'x' }, 'other-uid');
+    await seedRecord('chat', { action: 'Message', user: 'x' }, uid);
+    await seedRecord('theirs', { action: 'DirectFollow', user: 'x' }, 'other-uid');
     // A stored `id` field must not stand in for the document's own.
-    const newer = await addDoc(collection(client.db, 'Notifications'), {
+    const newer = await addDoc(collection(seedDb(), 'Notifications'), {
       id: 'forged',
       uid,
       title: 'Tailora',
@@ -199,7 +205,7 @@ describe('loadNotificationList', () => {
 
   it('answers an empty list to a user whose only records are chat messages', async () => {
     const { uid } = await signedInClient();
-    await saveNotification('Tailora', 'chat', { action: 'Message', user: 'x' }, uid);
+    await seedRecord('chat', { action: 'Message', user: 'x' }, uid);
     expect(await loadNotificationList()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { resetStack } from '../../../local/stack';
 import { testConfig } from '../../../local/testing/env';
 import { signedInUser } from '../../../local/testing/social';
 import { readHomeFeed } from './mergePosts';
-import { readPostsOf } from './posts';
+import { IN_FILTER_MAX, readPostsOf } from './posts';
 import { SuggestedPosts } from './SuggestedPosts';
 
 // Counts every document that a query hands back, through the real SDK.
@@ -34,11 +34,11 @@ let clock = 0;
 /** Distinct, growing creation times, so that "newest first" has one answer. */
 const nextTime = () => Timestamp.fromMillis(START + (clock += 1000));
 
-const userFields = (uid: string, status: '1' | '2'): DocumentData => ({
+const userFields = (uid: string, status: '1' | '2', followers: string[] = []): DocumentData => ({
   uid,
   Pref: { name: uid, email: '', bio: '', profile: '#', background: '#', status },
   creation: nextTime(),
-  Followers: [],
+  Followers: followers,
   Following: [],
   FollowingReq: [],
   FollowersReq: [],
@@ -58,12 +58,20 @@ const postFields = (uid: string, n: number): DocumentData => ({
   creation: nextTime(),
 });
 
-/** Users `u0…` with `posts` posts each; `publicUsers` picks who is public. */
-async function seed(count: number, posts: number, publicUsers: (i: number) => boolean) {
+/**
+ * Users `u0…` with `posts` posts each; `publicUsers` picks who is public, `followedBy` who follows
+ * each (only followers read a private account's posts).
+ */
+async function seed(
+  count: number,
+  posts: number,
+  publicUsers: (i: number) => boolean,
+  followedBy: (i: number) => string[] = () => [],
+) {
   const docs: { path: string; fields: DocumentData }[] = [];
   for (let i = 0; i < count; i += 1) {
     const uid = `u${String(i).padStart(3, '0')}`;
-    docs.push({ path: `Users/${uid}`, fields: userFields(uid, publicUsers(i) ? '2' : '1') });
+    docs.push({ path: `Users/${uid}`, fields: userFields(uid, publicUsers(i) ? '2' : '1', followedBy(i)) });
     for (let n = 0; n < posts; n += 1) docs.push({ path: `Posts/${uid}-${n}`, fields: postFields(uid, n) });
   }
   await adminWrite(docs);
@@ -90,8 +98,13 @@ beforeEach(async () => {
 
 describe('readPostsOf', () => {
   it('reads the posts of more than 30 authors in chunks, merged newest first, and nobody else’s', async () => {
-    await seed(70, 2, () => false);
-    await signedInUser();
+    const me = await signedInUser();
+    await seed(
+      70,
+      2,
+      () => false,
+      () => [me.uid],
+    );
     const authors = uidsOf(0, 65);
 
     const posts = await readPostsOf(authors);
@@ -171,8 +184,13 @@ describe('SuggestedPosts', () => {
 describe('the home feed read', () => {
   it('reads only the followed users’ posts, the public users and one page of their posts', async () => {
     // 500 users with 10 posts each; the user follows u000…u019 (private) and 25 others are public.
-    await seed(500, 10, (i) => i >= 20 && i < 45);
     const me = await signedInUser();
+    await seed(
+      500,
+      10,
+      (i) => i >= 20 && i < 45,
+      (i) => (i < 20 ? [me.uid] : []),
+    );
     const users = [me.uid, ...uidsOf(0, 20)];
     documentsRead = 0;
 
@@ -180,7 +198,8 @@ describe('the home feed read', () => {
     await suggested.init();
     const feed = await readHomeFeed(users, suggested);
 
-    expect(documentsRead).toBe(20 * 10 + 25 + 20);
+    // One page of suggested posts from each chunk of public authors, merged.
+    expect(documentsRead).toBe(20 * 10 + 25 + 20 * Math.ceil(25 / IN_FILTER_MAX));
     expect(feed.filter((p) => !p.suggested).map((p) => p.id)).toEqual(expectedIds(uidsOf(0, 20), 10));
     expect(feed.filter((p) => p.suggested)).toHaveLength(20);
   });

@@ -1,5 +1,6 @@
-// Reads of posts by author for the home feed. Firestore takes at most 30 values in an `in` filter,
-// so a list of authors is read in chunks of 30 and the chunks are merged newest first.
+// Reads of posts by author for the home feed. The access rules check every author of an `in` filter
+// (a private account's posts are its followers' only) and may read ten accounts per query, so a
+// list of authors is read in chunks of 10 and the chunks are merged newest first.
 import {
   getDocs,
   limit,
@@ -14,8 +15,8 @@ import {
 import type { PostDoc, WithId } from '../model';
 import { allWithId, postsCol, usersCol } from '../paths';
 
-/** The most values that one `in` filter may hold. */
-export const IN_FILTER_MAX = 30;
+/** The most authors that one read names: what the access rules can check in one query. */
+export const IN_FILTER_MAX = 10;
 
 export function chunksOf<T>(items: readonly T[], size = IN_FILTER_MAX): T[][] {
   const chunks: T[][] = [];
@@ -71,7 +72,7 @@ interface ChunkCursor {
 }
 
 /**
- * Pages of `pageSize` posts of these authors, newest first. Each chunk of 30 authors keeps its own
+ * Pages of `pageSize` posts of these authors, newest first. Each chunk of authors keeps its own
  * cursor and what it read ahead, so a page is the newest `pageSize` over all chunks and no post is
  * read twice.
  */

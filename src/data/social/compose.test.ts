@@ -6,7 +6,7 @@ import { getBytes, ref } from 'firebase/storage';
 
 import { REPO_ROOT } from '../../../local/stack';
 import { testConfig } from '../../../local/testing/env';
-import { testClient } from '../../../local/testing/firebase';
+import { seedDb, testClient } from '../../../local/testing/firebase';
 import { fieldsOf, signedInUser, type TestUser } from '../../../local/testing/social';
 import { config } from '../../config/config';
 import type { PostDoc } from '../model';
@@ -21,7 +21,7 @@ const uploadOrigin = () => new URL(testConfig().videoUploadUrl).origin;
 const missingFileUri = () => `${uploadOrigin()}/testUpload/uploads/no-such-file.jpg`;
 
 async function postsOf(uid: string): Promise<PostDoc[]> {
-  const all = await getDocs(collection(testClient().db, 'Posts'));
+  const all = await getDocs(collection(seedDb(), 'Posts'));
   return all.docs.map((d) => d.data() as PostDoc).filter((p) => p.uid === uid);
 }
 
@@ -35,7 +35,7 @@ async function storedAt(path: string): Promise<Buffer> {
 
 async function postingUser(): Promise<TestUser> {
   const me = await signedInUser({ PostCount: 2 });
-  await setDoc(doc(me.client.db, 'Counters', 'Counters'), { Users: 4, Posts: 7 });
+  await setDoc(doc(seedDb(), 'Counters', 'Counters'), { Users: 4, Posts: 7 });
   return me;
 }
 
@@ -82,9 +82,8 @@ describe('AddPost', () => {
       expect((await storedAt(`Posts/${me.uid}/${names[i]}`)).equals(bytes)).toBe(true);
       expect((await bytesAt(urls[i])).equals(bytes)).toBe(true);
     }
-    const reader = testClient();
-    expect(await fieldsOf(reader.db, 'Counters/Counters')).toEqual({ Users: 4, Posts: 8 });
-    expect((await fieldsOf(reader.db, `Users/${me.uid}`))?.PostCount).toBe(3);
+    expect(await fieldsOf(seedDb(), 'Counters/Counters')).toEqual({ Users: 4, Posts: 8 });
+    expect((await fieldsOf(seedDb(), `Users/${me.uid}`))?.PostCount).toBe(3);
     expect(user?.PostCount).toBe(3);
   });
 
@@ -126,7 +125,7 @@ describe('AddPost', () => {
 
   it('keeps a post whose document stands when counting it fails afterwards', async () => {
     const me = await postingUser();
-    await deleteDoc(doc(me.client.db, 'Users', me.uid));
+    await deleteDoc(doc(seedDb(), 'Users', me.uid));
     const user = await AddPost(
       { caption: 'Still here', type: '', media: [] },
       { video: 'endpoint', locate: noPosition },
@@ -137,10 +136,10 @@ describe('AddPost', () => {
 
   it('starts the post counter when the counters document does not exist yet', async () => {
     const me = await signedInUser();
-    await deleteDoc(doc(me.client.db, 'Counters', 'Counters'));
+    await deleteDoc(doc(seedDb(), 'Counters', 'Counters'));
     await AddPost({ caption: 'First', type: '', media: [] }, { video: 'endpoint', locate: noPosition });
-    expect(await fieldsOf(testClient().db, 'Counters/Counters')).toEqual({ Posts: 1 });
-    expect((await fieldsOf(testClient().db, `Users/${me.uid}`))?.PostCount).toBe(1);
+    expect(await fieldsOf(seedDb(), 'Counters/Counters')).toEqual({ Posts: 1 });
+    expect((await fieldsOf(seedDb(), `Users/${me.uid}`))?.PostCount).toBe(1);
   });
 
   describe('when an upload fails', () => {
@@ -167,9 +166,8 @@ describe('AddPost', () => {
       expect(failure).toBeInstanceOf(PostFailure);
       expect((failure as PostFailure).stage).toBe('upload');
       expect(await postsOf(me.uid)).toEqual([]);
-      const reader = testClient();
-      expect(await fieldsOf(reader.db, 'Counters/Counters')).toEqual({ Users: 4, Posts: 7 });
-      expect((await fieldsOf(reader.db, `Users/${me.uid}`))?.PostCount).toBe(2);
+      expect(await fieldsOf(seedDb(), 'Counters/Counters')).toEqual({ Users: 4, Posts: 7 });
+      expect((await fieldsOf(seedDb(), `Users/${me.uid}`))?.PostCount).toBe(2);
     });
   });
 
@@ -202,9 +200,8 @@ service cloud.firestore {
       ).catch((e: unknown) => e);
 
       expect(failure).toMatchObject({ name: 'PostFailure', stage: 'save' });
-      const reader = testClient();
-      expect(await fieldsOf(reader.db, 'Counters/Counters')).toEqual({ Users: 4, Posts: 7 });
-      expect((await fieldsOf(reader.db, `Users/${me.uid}`))?.PostCount).toBe(2);
+      expect(await fieldsOf(seedDb(), 'Counters/Counters')).toEqual({ Users: 4, Posts: 7 });
+      expect((await fieldsOf(seedDb(), `Users/${me.uid}`))?.PostCount).toBe(2);
       await loadRules(await readFile(join(REPO_ROOT, 'firestore.rules'), 'utf8'));
       expect(await postsOf(me.uid)).toEqual([]);
     });
