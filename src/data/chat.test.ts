@@ -11,7 +11,7 @@ import {
 } from 'firebase/firestore';
 import { getBytes, ref } from 'firebase/storage';
 
-import { testClient } from '../../local/testing/firebase';
+import { seedClient, seedDb } from '../../local/testing/firebase';
 import { clearPushes, waitForPushes } from '../../local/testing/pushes';
 import { actAs, eventually, fieldsOf, signedInUser, updateUser } from '../../local/testing/social';
 import { MESSAGE_LIST_UPDATED } from '../state/actionTypes';
@@ -89,7 +89,7 @@ describe('SendChatMessage', () => {
 
     await SendChatMessage((a) => dispatched.push(a), message, peer.doc, 'Ann');
 
-    const reader = testClient();
+    const reader = seedClient();
     const copy = {
       _id: message._id,
       user: me.uid,
@@ -124,7 +124,7 @@ describe('SendChatMessage', () => {
     const me = await signedInUser();
     actAs(me);
     await SendChatMessage(() => {}, outgoing(), peer.doc, 'Ann');
-    const reader = testClient();
+    const reader = seedClient();
     await eventually(async () => {
       expect((await fieldsOf(reader.db, `Users/${me.uid}`))?.Chats).toEqual([peer.uid]);
       expect((await fieldsOf(reader.db, `Users/${peer.uid}`))?.Chats).toEqual([me.uid]);
@@ -140,7 +140,7 @@ describe('SendChatMessage', () => {
 
     await expect(SendChatMessage(() => {}, refused, peer.doc, 'Ann')).rejects.toThrow();
 
-    const reader = testClient();
+    const reader = seedClient();
     expect(await copyOf(reader.db, me.uid, peer.uid)).toEqual([]);
     expect(await copyOf(reader.db, peer.uid, me.uid)).toEqual([]);
     expect(await notificationsOf(reader.db, peer.uid)).toEqual([]);
@@ -156,7 +156,7 @@ describe('SendChatMessage', () => {
       SendChatMessage(() => {}, first, peer.doc, 'Ann'),
       SendChatMessage(() => {}, second, peer.doc, 'Ann'),
     ]);
-    const reader = testClient();
+    const reader = seedClient();
     for (const [owner, other] of [
       [me.uid, peer.uid],
       [peer.uid, me.uid],
@@ -170,7 +170,7 @@ describe('the conversation’s reads', () => {
   it('delivers my copy newest first, and again after each change', async () => {
     const peer = await signedInUser();
     const me = await signedInUser();
-    const mine = collection(me.client.db, 'Messages', me.uid, peer.uid);
+    const mine = collection(seedDb(), 'Messages', me.uid, peer.uid);
     await addDoc(mine, stored(peer.uid, 1000, false));
     await addDoc(mine, stored(me.uid, 3000, true));
     actAs(me);
@@ -180,7 +180,7 @@ describe('the conversation’s reads', () => {
     );
     try {
       await eventually(async () => expect(deliveries).toEqual([['m3000', 'm1000']]));
-      await addDoc(collection(peer.client.db, 'Messages', me.uid, peer.uid), stored(peer.uid, 2000, false));
+      await addDoc(collection(seedDb(), 'Messages', me.uid, peer.uid), stored(peer.uid, 2000, false));
       await eventually(async () => expect(deliveries[deliveries.length - 1]).toEqual(['m3000', 'm2000', 'm1000']));
     } finally {
       stop();
@@ -190,16 +190,16 @@ describe('the conversation’s reads', () => {
   it('marks every message of my copy read and leaves the peer’s copy alone', async () => {
     const peer = await signedInUser();
     const me = await signedInUser();
-    const mine = collection(me.client.db, 'Messages', me.uid, peer.uid);
+    const mine = collection(seedDb(), 'Messages', me.uid, peer.uid);
     await addDoc(mine, stored(peer.uid, 1000, false));
     await addDoc(mine, stored(peer.uid, 2000, false));
     await addDoc(mine, stored(me.uid, 3000, true));
-    await addDoc(collection(me.client.db, 'Messages', peer.uid, me.uid), stored(me.uid, 3000, false));
+    await addDoc(collection(seedDb(), 'Messages', peer.uid, me.uid), stored(me.uid, 3000, false));
     actAs(me);
 
     await MarkConversationRead(peer.uid);
 
-    const reader = testClient();
+    const reader = seedClient();
     expect((await copyOf(reader.db, me.uid, peer.uid)).map((m) => m.read)).toEqual([true, true, true]);
     expect((await copyOf(reader.db, peer.uid, me.uid)).map((m) => m.read)).toEqual([false]);
   });
@@ -215,7 +215,7 @@ describe('the conversation’s reads', () => {
       creation: serverTimestamp(),
       read,
     });
-    const notifications = collection(me.client.db, 'Notifications');
+    const notifications = collection(seedDb(), 'Notifications');
     await addDoc(notifications, note(me.uid, 'Message'));
     await addDoc(notifications, note(me.uid, 'Message'));
     await addDoc(notifications, note(me.uid, 'AddLike'));
@@ -224,7 +224,7 @@ describe('the conversation’s reads', () => {
 
     await MarkMessageNotificationsRead();
 
-    const left = (await notificationsOf(testClient().db, me.uid, someoneElse)).map((n) => [
+    const left = (await notificationsOf(seedClient().db, me.uid, someoneElse)).map((n) => [
       n.uid === me.uid,
       n.data.action,
       n.read,
@@ -262,7 +262,7 @@ describe('the conversation’s reads', () => {
     const me = await signedInUser();
     for (const [who, at, read] of messages) {
       await addDoc(
-        collection(me.client.db, 'Messages', me.uid, peer.uid),
+        collection(seedDb(), 'Messages', me.uid, peer.uid),
         stored(who === 'me' ? me.uid : peer.uid, at, read),
       );
     }
@@ -293,7 +293,7 @@ describe('UploadChatMedia', () => {
     const second = await UploadChatMedia(file('second note'));
 
     expect(first.refe).not.toBe(second.refe);
-    const reader = testClient();
+    const reader = seedClient();
     for (const [upload, text] of [
       [first, 'first note'],
       [second, 'second note'],

@@ -1,6 +1,6 @@
 import { addDoc, collection, doc, serverTimestamp, setDoc, Timestamp } from 'firebase/firestore';
 
-import { signedInClient, testClient } from '../../../local/testing/firebase';
+import { seedClient, signedInClient, testClient } from '../../../local/testing/firebase';
 import {
   actAs,
   eventually,
@@ -49,8 +49,8 @@ describe('reads', () => {
 
   it('the document id wins over a stored field named id', async () => {
     const me = await signedInUser({ id: 'forged-user' } as never);
-    const postId = (await addDoc(collection(me.client.db, 'Posts'), { uid: me.uid, id: 'forged-post' })).id;
-    provideFirebase(testClient());
+    const postId = (await addDoc(collection(seedDb(), 'Posts'), { uid: me.uid, id: 'forged-post' })).id;
+    provideFirebase(seedClient());
     expect((await GetPost(postId)).id).toBe(postId);
 
     actAs(me);
