@@ -2,7 +2,7 @@ import { getBytes, ref } from 'firebase/storage';
 
 import { MemoryStore } from '../../../local/testing/memoryStore';
 import { testConfig } from '../../../local/testing/env';
-import { testClient } from '../../../local/testing/firebase';
+import { seedClient } from '../../../local/testing/firebase';
 import { fieldsOf, signedInUser } from '../../../local/testing/social';
 import { auth } from '../firebase';
 import { chatCacheKey, DEVICE_KEYS, provideDeviceStorage } from '../deviceStorage';
@@ -21,14 +21,14 @@ const form = (changes: Partial<PreferencesForm> = {}): PreferencesForm => ({
 });
 
 async function storedText(path: string): Promise<string> {
-  return Buffer.from(await getBytes(ref(testClient().storage, path))).toString();
+  return Buffer.from(await getBytes(ref(seedClient().storage, path))).toString();
 }
 
 describe('SavePreferences', () => {
   it('without new pictures writes the name, bio and type as text, and keeps every other Pref field', async () => {
     const me = await signedInUser({ Pref: { status: 1 as never, ...stored } });
     await SavePreferences(me.uid, form(), stored);
-    const pref = (await fieldsOf(testClient().db, `Users/${me.uid}`))?.Pref;
+    const pref = (await fieldsOf(seedClient().db, `Users/${me.uid}`))?.Pref;
     expect(pref).toEqual({ ...me.doc.Pref, name: 'Rex Owner', bio: 'Loves walks', status: '2', ...stored });
   });
 
@@ -36,7 +36,7 @@ describe('SavePreferences', () => {
     const me = await signedInUser();
     await SavePreferences(me.uid, form({ background: dataUri('first back'), profile: dataUri('face') }), stored);
     await SavePreferences(me.uid, form({ background: dataUri('second back') }), stored);
-    const pref = (await fieldsOf(testClient().db, `Users/${me.uid}`))?.Pref;
+    const pref = (await fieldsOf(seedClient().db, `Users/${me.uid}`))?.Pref;
     expect(await storedText(`Images/${me.uid}/Background`)).toBe('second back');
     expect(await storedText(`Images/${me.uid}/Profile`)).toBe('face');
     expect(await (await fetch(pref.background)).text()).toBe('second back');
@@ -46,7 +46,7 @@ describe('SavePreferences', () => {
   it('writes nothing when a picture cannot be uploaded', async () => {
     const me = await signedInUser();
     await expect(SavePreferences(me.uid, form({ profile: missingFileUri() }), stored)).rejects.toThrow();
-    expect((await fieldsOf(testClient().db, `Users/${me.uid}`))?.Pref).toEqual(me.doc.Pref);
+    expect((await fieldsOf(seedClient().db, `Users/${me.uid}`))?.Pref).toEqual(me.doc.Pref);
   });
 });
 
