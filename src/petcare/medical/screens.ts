@@ -1,4 +1,15 @@
 // The routes and tabs this room draws; the shell shows a placeholder for any route not listed.
-import type { RoomScreens } from '../../navigation/screens';
+import { lazyScreen, type RoomScreens } from '../../navigation/screens';
 
-export const medicalScreens: RoomScreens = {};
+export const medicalScreens: RoomScreens = {
+  tabs: {
+    Medical: lazyScreen(() => import('./MedicalTabScreen')),
+  },
+  routes: {
+    Vaccines: lazyScreen(() => import('./VaccinesScreen')),
+    AddVaccine: lazyScreen(() => import('./AddVaccineScreen')),
+    VaccineView: lazyScreen(() => import('./VaccineViewScreen')),
+    EditVaccineScreen: lazyScreen(() => import('./EditVaccineScreen')),
+    RecommendedVaccines: lazyScreen(() => import('./RecommendedVaccinesScreen')),
+  },
+};

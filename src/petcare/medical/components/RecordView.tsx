@@ -1,0 +1,89 @@
+// What the three record views share: the name row with delete, edit and share, the grey
+// information cards and the picture card, all inside the snapshot region.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppText } from '../../../ui/AppText';
+import { Palette } from '../../../ui/Colors';
+import { pictureUri } from './MedicalAttachment';
+import { PictureViewer } from './PictureViewer';
+import { RecordSnapshot } from './RecordSnapshot';
+
+export interface RecordViewProps {
+  title: string;
+  cards: { label: string; value: ReactNode }[];
+  image: string | undefined;
+  onDelete: () => void;
+  onEdit: () => void;
+  /** drawn above the cards, under the name row */
+  children?: ReactNode;
+}
+
+export function InfoCard({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <AppText>
+        <AppText bold>{label}</AppText> {value}
+      </AppText>
+    </View>
+  );
+}
+
+export function RecordView({ title, cards, image, onDelete, onEdit, children }: RecordViewProps) {
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const uri = pictureUri(image);
+  return (
+    <ScrollView style={styles.screen}>
+      <RecordSnapshot>
+        {(share) => (
+          <View style={styles.content}>
+            <View style={styles.nameRow}>
+              <AppText bold style={styles.title}>
+                {title}
+              </AppText>
+              <View style={styles.icons}>
+                <Icon name="trash-outline" label="Delete" onPress={onDelete} />
+                <Icon name="create-outline" label="Edit" onPress={onEdit} />
+                <Icon name="share-social-outline" label="Share" onPress={share} />
+              </View>
+            </View>
+            {children}
+            {cards.map((card) => (
+              <InfoCard key={card.label} label={card.label} value={card.value} />
+            ))}
+            {uri ? (
+              <View style={styles.card}>
+                <AppText style={styles.caption}>Uploaded Image</AppText>
+                <TouchableOpacity accessibilityRole="imagebutton" onPress={() => setViewerOpen(true)}>
+                  <Image testID="record-picture" source={{ uri }} style={styles.picture} />
+                </TouchableOpacity>
+              </View>
+            ) : null}
+          </View>
+        )}
+      </RecordSnapshot>
+      {uri ? <PictureViewer uri={uri} visible={viewerOpen} onClose={() => setViewerOpen(false)} /> : null}
+    </ScrollView>
+  );
+}
+
+function Icon({ name, label, onPress }: { name: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
+      <Ionicons name={name} size={22} color="#a3a3a3" />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  content: { padding: 20, backgroundColor: Palette.white },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 22, flex: 1 },
+  icons: { flexDirection: 'row' },
+  icon: { marginLeft: 12 },
+  card: { backgroundColor: '#f7f7f7', borderRadius: 12, padding: 15, marginTop: 10 },
+  caption: { marginBottom: 6 },
+  picture: { width: 70, height: 80, borderRadius: 8 },
+});

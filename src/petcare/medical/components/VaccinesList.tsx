@@ -1,0 +1,39 @@
+// A pet's vaccines; it reloads whenever a vaccine is added, edited or deleted anywhere.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { getVaccines } from '../../../data/api/medical';
+import type { RestId, VaccineRecord } from '../../../data/api/records';
+import { navigate, type AnyNavigation } from '../../../navigation/navigation';
+import { selectMedicalEdit } from '../../../state/changeCounters';
+import { useAppSelector } from '../../../state/hooks';
+import { RecordList } from './RecordList';
+import { useRecordList } from './useRecordList';
+
+export function VaccinesList({ petID }: { petID: RestId | undefined }) {
+  const navigation = useNavigation() as AnyNavigation;
+  const { records, busy, reload, search } = useRecordList<VaccineRecord>(petID, getVaccines);
+  const medicalEdit = useAppSelector(selectMedicalEdit);
+  const seen = useRef(0);
+
+  useEffect(() => {
+    if (medicalEdit <= seen.current) return;
+    seen.current = medicalEdit;
+    reload();
+  }, [medicalEdit, reload]);
+
+  return (
+    <RecordList
+      hasPet={petID !== undefined}
+      busy={busy}
+      rows={(records ?? []).map((v) => ({
+        key: String(v.id),
+        title: v.name,
+        date: v.taken,
+        onPress: () => navigate(navigation, 'VaccineView', { vaccineId: v.id }),
+      }))}
+      onSearch={search}
+      onAdd={() => petID !== undefined && navigate(navigation, 'AddVaccine', { petId: petID })}
+    />
+  );
+}
