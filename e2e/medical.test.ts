@@ -71,7 +71,7 @@ test('each pet shows its own records, searched in each list; a vaccine is kept f
   await rest('POST', 'checkups', { petId: bella.id, loginId: login, veterinary: 'Dr Brown', date: '2030-04-03' });
 
   await openPath(page, '/medical');
-  await page.getByText("Pet's health").waitFor({ timeout: 20000 });
+  await page.getByText("Pet's health", { exact: true }).waitFor({ timeout: 20000 });
   // Check-ups come first, for the first pet.
   await row(page, 'Dr Smith').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Bella' }).click();

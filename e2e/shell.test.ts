@@ -89,14 +89,15 @@ test('an e-mail account signed in lands on Main with the top bar and the five ta
   await page.screenshot({ path: artifactPath('main.png') });
 
   await page.getByTestId('tab-Medical').click();
-  await page.getByTestId('placeholder-Medical').waitFor();
-  assert.match(page.url(), /\/medical$/);
+  await page.getByText("Pet's health", { exact: true }).waitFor();
+  // The tab's own top tabs may add their names behind the path.
+  assert.match(page.url(), /\/medical(\/|$)/);
 
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
   await page.getByText('Start new chat').waitFor();
   await page.screenshot({ path: artifactPath('chat-list.png') });
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('placeholder-Medical').waitFor();
+  await page.getByText("Pet's health", { exact: true }).waitFor();
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
