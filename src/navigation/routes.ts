@@ -14,8 +14,8 @@ import type { NotificationData, PostDoc, UserDoc, WithId } from '../data/model';
 import type { ImageActionType } from '../state/actionTypes';
 
 type Post = WithId<PostDoc>;
-/** Callbacks that make the screen behind reload when this one goes back. */
-type GoBack = () => void;
+/** Callbacks that make the screen behind reload when this one goes back; an argument is ignored. */
+type GoBack = (ignored?: unknown) => void;
 
 export const TAB_NAMES = ['Home', 'Calender', 'add', 'Medical', 'Vendors'] as const;
 export type TabName = (typeof TAB_NAMES)[number];

@@ -11,5 +11,11 @@ export const medicalScreens: RoomScreens = {
     VaccineView: lazyScreen(() => import('./VaccineViewScreen')),
     EditVaccineScreen: lazyScreen(() => import('./EditVaccineScreen')),
     RecommendedVaccines: lazyScreen(() => import('./RecommendedVaccinesScreen')),
+    AddMedication: lazyScreen(() => import('./AddMedicationScreen')),
+    MedicationView: lazyScreen(() => import('./MedicationViewScreen')),
+    EditMedicationScreen: lazyScreen(() => import('./EditMedicationScreen')),
+    AddCheckup: lazyScreen(() => import('./AddCheckupScreen')),
+    CheckupView: lazyScreen(() => import('./CheckupViewScreen')),
+    EditCheckupScreen: lazyScreen(() => import('./EditCheckupScreen')),
   },
 };

@@ -10,9 +10,17 @@ import { pictureUri } from './MedicalAttachment';
 import { PictureViewer } from './PictureViewer';
 import { RecordSnapshot } from './RecordSnapshot';
 
+export interface RecordCard {
+  label: string;
+  value?: ReactNode;
+  /** drawn in the card in place of the label and the value */
+  content?: ReactNode;
+}
+
 export interface RecordViewProps {
-  title: string;
-  cards: { label: string; value: ReactNode }[];
+  /** the record's name, or a head of the screen's own beside the icons */
+  title: ReactNode;
+  cards: RecordCard[];
   image: string | undefined;
   onDelete: () => void;
   onEdit: () => void;
@@ -34,14 +42,18 @@ export function RecordView({ title, cards, image, onDelete, onEdit, children }: 
   const [viewerOpen, setViewerOpen] = useState(false);
   const uri = pictureUri(image);
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} showsVerticalScrollIndicator={false}>
       <RecordSnapshot>
         {(share) => (
           <View style={styles.content}>
             <View style={styles.nameRow}>
-              <AppText bold style={styles.title}>
-                {title}
-              </AppText>
+              {typeof title === 'string' ? (
+                <AppText bold style={styles.title}>
+                  {title}
+                </AppText>
+              ) : (
+                <View style={styles.head}>{title}</View>
+              )}
               <View style={styles.icons}>
                 <Icon name="trash-outline" label="Delete" onPress={onDelete} />
                 <Icon name="create-outline" label="Edit" onPress={onEdit} />
@@ -49,9 +61,15 @@ export function RecordView({ title, cards, image, onDelete, onEdit, children }: 
               </View>
             </View>
             {children}
-            {cards.map((card) => (
-              <InfoCard key={card.label} label={card.label} value={card.value} />
-            ))}
+            {cards.map((card) =>
+              card.content === undefined ? (
+                <InfoCard key={card.label} label={card.label} value={card.value} />
+              ) : (
+                <View key={card.label} style={styles.card}>
+                  {card.content}
+                </View>
+              ),
+            )}
             {uri ? (
               <View style={styles.card}>
                 <AppText style={styles.caption}>Uploaded Image</AppText>
@@ -81,6 +99,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, backgroundColor: Palette.white },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 22, flex: 1 },
+  head: { flex: 1 },
   icons: { flexDirection: 'row' },
   icon: { marginLeft: 12 },
   card: { backgroundColor: '#f7f7f7', borderRadius: 12, padding: 15, marginTop: 10 },

@@ -1,0 +1,109 @@
+// One check-up: the visit's day, vet and reason, the pet's temperature and weight, the notes and
+// tests, the picture, and delete, edit and share.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getCheckup } from '../../data/api/medical';
+import type { CheckupRecord } from '../../data/api/records';
+import { dateFromatter, formatAMPM } from '../../data/format';
+import { logger } from '../../data/logger';
+import { DeleteCheckup } from '../../data/medical';
+import { goBack, navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
+import { reminderEdit } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import { AppText } from '../../ui/AppText';
+import { Colors } from '../../ui/Colors';
+import { askToConfirm } from '../../ui/confirm';
+import { relativeSize } from '../../ui/sizes';
+import { Spinner } from '../../ui/Spinner';
+import { checkupDay } from './checkupDay';
+import { RecordView } from './components/RecordView';
+import { DELETE_FAILED } from './texts';
+import { useSave } from './useSave';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'CheckupView'>;
+
+export default function CheckupViewScreen({ navigation, route }: Props) {
+  const { checkid, handelGoBack } = route.params;
+  const dispatch = useAppDispatch();
+  const [checkup, setCheckup] = useState<CheckupRecord | null>(null);
+  const { saving, save } = useSave();
+
+  useEffect(() => {
+    getCheckup(checkid)
+      .then(setCheckup)
+      .catch((error: unknown) => logger.warn('The check-up could not be loaded', error));
+  }, [checkid]);
+
+  if (!checkup || saving) return <Spinner />;
+
+  const remove = async () => {
+    if (!(await askToConfirm('Delete Checkup', 'Are you sure ', 'yes'))) return;
+    await save(
+      () => DeleteCheckup(checkid),
+      () => {
+        dispatch(reminderEdit());
+        handelGoBack?.();
+        goBack(navigation);
+      },
+      DELETE_FAILED,
+    );
+  };
+
+  const backToList = (pet?: unknown) => {
+    handelGoBack?.(pet);
+    goBack(navigation);
+  };
+  const day = checkupDay(checkup.date);
+
+  return (
+    <RecordView
+      title={
+        <View>
+          <AppText bold style={styles.when}>{`${day ? dateFromatter(day) : ''} ${formatAMPM(checkup.time)}`}</AppText>
+          <AppText bold style={styles.vet}>
+            {checkup.veterinary}
+          </AppText>
+          <AppText bold>{checkup.reason}</AppText>
+        </View>
+      }
+      image={checkup.image}
+      onDelete={() => void remove()}
+      onEdit={() =>
+        navigate(navigation, 'EditCheckupScreen', { checkupInfo: checkup, handelGoBacktoMedical: backToList })
+      }
+      cards={[
+        {
+          label: 'Temperature:',
+          content: (
+            <AppText>
+              <AppText bold>Temperature:</AppText> {`${checkup.temperature ?? ''} C°`}
+              {'   '}
+              <AppText bold>Weight: </AppText>
+              {`${checkup.weight ?? ''} KG`}
+            </AppText>
+          ),
+        },
+        { label: 'Notes', content: <Bubble label="Notes" text={checkup.description} /> },
+        { label: 'Tests', content: <Bubble label="Tests" text={checkup.tests} /> },
+      ]}
+    />
+  );
+}
+
+function Bubble({ label, text }: { label: string; text: string }) {
+  return (
+    <>
+      <AppText bold>{label}</AppText>
+      <AppText style={styles.bubble}>{text}</AppText>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  when: { color: '#a3a3a3', fontSize: relativeSize(2) },
+  vet: { color: Colors.main, fontSize: relativeSize(2) },
+  bubble: { lineHeight: 18, marginTop: 4 },
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { getCheckup } from '../../data/api/medical';
+import type { CheckupRecord, MedicationRecord } from '../../data/api/records';
+import { SaveCheckup, SaveEditedMedication, SaveMedication } from '../../data/medical';
+import { selectMedicalEdit, selectReminderEdit } from '../../state/changeCounters';
+import { createAppStore } from '../../state/store';
+import { showAlert } from '../../ui/alert';
+import { DateTimeField } from '../../ui/DateTimeField';
+import { loadAppFonts } from '../../ui/fonts';
+import AddCheckupScreen from './AddCheckupScreen';
+import AddMedicationScreen from './AddMedicationScreen';
+import CheckupViewScreen from './CheckupViewScreen';
+import EditMedicationScreen from './EditMedicationScreen';
+
+jest.mock('../../data/medical', () => ({
+  SaveMedication: jest.fn(),
+  SaveEditedMedication: jest.fn(),
+  SaveCheckup: jest.fn(),
+}));
+jest.mock('../../data/api/medical', () => ({ getCheckup: jest.fn() }));
+jest.mock('./pickMedicalPicture', () => ({ takeMedicalPicture: jest.fn(), selectMedicalPicture: jest.fn() }));
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ui/confirm', () => ({ askToConfirm: jest.fn() }));
+
+beforeAll(() => loadAppFonts());
+
+const navigation = {
+  dispatch: jest.fn(),
+  getState: () => ({ type: 'stack', index: 2, key: 's' }),
+  getParent: () => undefined,
+};
+const pops = () => navigation.dispatch.mock.calls.map(([action]) => (action as { payload?: unknown }).payload);
+
+function open(element: ReactElement) {
+  const store = createAppStore();
+  render(<Provider store={store}>{element}</Provider>);
+  return store;
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+/** Sets the pickers in their order on the form. */
+async function pick(...values: string[]) {
+  const fields = screen.UNSAFE_getAllByType(DateTimeField);
+  await act(async () => values.forEach((value, i) => fields[i].props.onChange(value)));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(SaveMedication).mockResolvedValue();
+  jest.mocked(SaveEditedMedication).mockResolvedValue();
+  jest.mocked(SaveCheckup).mockResolvedValue();
+});
+
+describe('adding a medication', () => {
+  const addForm = (handelGoBack = jest.fn()) => {
+    const store = open(
+      <AddMedicationScreen
+        navigation={navigation as never}
+        route={{ key: 'm', name: 'AddMedication', params: { petId: 5, handelGoBack } } as never}
+      />,
+    );
+    return { store, handelGoBack };
+  };
+
+  it('goes to page 2 unchecked, and names the missing name at the top of page 2', async () => {
+    addForm();
+    await press('Next');
+    expect(screen.queryByText('Name is required.')).toBeNull();
+    await press('Submit');
+    const messages = screen.getAllByText(/is required\./).map((node) => node.props.children);
+    expect(messages).toContain('Start date is required.');
+    expect(messages).toContain('End date is required.');
+    expect(messages).toContain('Dosage Count is required.');
+    expect(messages.filter((m) => m === 'Name is required.').length).toBeGreaterThan(0);
+    expect(SaveMedication).not.toHaveBeenCalled();
+  });
+
+  it('asks for the first dose time before sending, keeping page 2', async () => {
+    addForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Medicine Name'), 'Antibiotic');
+    await press('Next');
+    await pick('2024-03-01', '2024-03-10');
+    fireEvent.changeText(screen.getByPlaceholderText('Number of Dosages'), '3');
+    await press('Submit');
+    expect(showAlert).toHaveBeenCalledWith('first Dosage Time is required');
+    expect(SaveMedication).not.toHaveBeenCalled();
+    expect(screen.getByText('Back')).toBeTruthy();
+  });
+
+  it('sends the schedule built from the first dose, bumps reminders only and reloads the list', async () => {
+    const { store, handelGoBack } = addForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Medicine Name'), 'Antibiotic');
+    await press('Next');
+    await pick('2024-03-01', '2024-03-10', '21:00');
+    fireEvent.changeText(screen.getByPlaceholderText('Number of Dosages'), '3');
+    await press('Submit');
+    expect(SaveMedication).toHaveBeenCalledWith(5, {
+      name: 'Antibiotic',
+      diseaseName: '',
+      startDate: '2024-03-01',
+      endDate: '2024-03-10',
+      notes: '',
+      dosageCount: '3',
+      dosagePeriod: 'daily',
+      dosageTimes: ['21:00', '05:00:00', '13:00:00'],
+      image: '#',
+    });
+    expect([selectReminderEdit(store.getState()), selectMedicalEdit(store.getState())]).toEqual([1, 0]);
+    expect(handelGoBack).toHaveBeenCalledTimes(1);
+    expect(pops()).toEqual([{ count: 1 }]);
+  });
+});
+
+describe('editing a medication', () => {
+  const RECORD: MedicationRecord = {
+    id: 12,
+    pet: 5,
+    name: 'Antibiotic',
+    diseaseName: 'Cough',
+    startDate: '2024-03-01',
+    endDate: '2024-03-10',
+    notes: '',
+    dosageCount: 2,
+    dosagePeriod: 'daily',
+    dosageTimes: ['09:30:00', '21:30:00'],
+    image: 'U1RPUkVE',
+  };
+
+  it('starts from the stored first dose, without its seconds, and hands the pet to the view', async () => {
+    const handelGoBacktoMedical = jest.fn();
+    open(
+      <EditMedicationScreen
+        navigation={navigation as never}
+        route={
+          {
+            key: 'e',
+            name: 'EditMedicationScreen',
+            params: { medicationInfo: RECORD, petId: 5, handelGoBacktoMedical },
+          } as never
+        }
+      />,
+    );
+    expect(screen.getByPlaceholderText('Medicine  Name').props.value).toBe('Antibiotic');
+    await press('Next');
+    fireEvent.changeText(screen.getByPlaceholderText('Number of Dosages'), '3');
+    await press('Submit');
+    expect(SaveEditedMedication).toHaveBeenCalledWith(
+      12,
+      expect.objectContaining({ dosageCount: '3', dosageTimes: ['09:30', '17:30:00', '01:30:00'], image: 'U1RPUkVE' }),
+    );
+    expect(handelGoBacktoMedical).toHaveBeenCalledWith(5);
+  });
+});
+
+describe('check-ups', () => {
+  it('names every empty required field of the add form and sends nothing', async () => {
+    open(
+      <AddCheckupScreen
+        navigation={navigation as never}
+        route={{ key: 'c', name: 'AddCheckup', params: { petId: 5 } } as never}
+      />,
+    );
+    await press('Submit');
+    for (const text of ['First date is required.', 'Time is required.', 'Veterinary Name is required.']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(SaveCheckup).not.toHaveBeenCalled();
+  });
+
+  const CHECKUP: CheckupRecord = {
+    id: 3,
+    pet: 5,
+    date: '2024-03-07T23:30:00.000-10:00',
+    time: '19:05',
+    veterinary: 'Dr Smith',
+    reason: 'Cough',
+    weight: '12',
+    temperature: '38.5',
+    description: 'Fine',
+    tests: 'Blood',
+    image: '#',
+  };
+
+  it('shows the temperature in C° and the weight in KG, on the day the date names', async () => {
+    jest.mocked(getCheckup).mockResolvedValue(CHECKUP);
+    open(
+      <CheckupViewScreen
+        navigation={navigation as never}
+        route={{ key: 'v', name: 'CheckupView', params: { checkid: 3, name: 'Checkup Details' } } as never}
+      />,
+    );
+    expect(await screen.findByText('Thu Mar 07 2024 7:05 pm')).toBeTruthy();
+    expect(screen.getByText('Temperature:')).toBeTruthy();
+    expect(screen.getByText('Weight:', { exact: false })).toBeTruthy();
+    expect(screen.getByText(/38\.5 C°/)).toBeTruthy();
+    expect(screen.getByText(/12 KG/)).toBeTruthy();
+    expect(screen.queryByTestId('record-picture')).toBeNull();
+  });
+});

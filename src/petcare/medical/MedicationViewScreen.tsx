@@ -1,0 +1,107 @@
+// One medication: its details, the day's dose times, the picture, and delete, edit and share.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getMedication } from '../../data/api/medical';
+import type { MedicationRecord } from '../../data/api/records';
+import { dateFromatter, formatAMPM } from '../../data/format';
+import { logger } from '../../data/logger';
+import { DeleteMedication } from '../../data/medical';
+import { goBack, navigate } from '../../navigation/navigation';
+import type { MainStackParamList } from '../../navigation/routes';
+import { reminderEdit } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import { AppText } from '../../ui/AppText';
+import { askToConfirm } from '../../ui/confirm';
+import { Spinner } from '../../ui/Spinner';
+import { RecordView } from './components/RecordView';
+import { DELETE_FAILED } from './texts';
+import { useSave } from './useSave';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'MedicationView'>;
+
+const day = (text: string | undefined) => (text ? dateFromatter(text) : '');
+
+export default function MedicationViewScreen({ navigation, route }: Props) {
+  const { medId, handelGoBack } = route.params;
+  const dispatch = useAppDispatch();
+  const [medication, setMedication] = useState<MedicationRecord | null>(null);
+  const { saving, save } = useSave();
+
+  useEffect(() => {
+    getMedication(medId)
+      .then(setMedication)
+      .catch((error: unknown) => logger.warn('The medication could not be loaded', error));
+  }, [medId]);
+
+  if (!medication || saving) return <Spinner />;
+
+  const remove = async () => {
+    if (!(await askToConfirm('Delete Medication', 'Are you sure ', 'yes'))) return;
+    await save(
+      () => DeleteMedication(medId),
+      () => {
+        dispatch(reminderEdit());
+        handelGoBack?.();
+        goBack(navigation);
+      },
+      DELETE_FAILED,
+    );
+  };
+
+  const backToList = (pet?: unknown) => {
+    handelGoBack?.(pet);
+    goBack(navigation);
+  };
+
+  return (
+    <RecordView
+      title={medication.name}
+      image={medication.image}
+      onDelete={() => void remove()}
+      onEdit={() =>
+        navigate(navigation, 'EditMedicationScreen', {
+          medicationInfo: medication,
+          petId: medication.pet ?? '',
+          handelGoBacktoMedical: backToList,
+        })
+      }
+      cards={[
+        { label: 'Disease: ', value: medication.diseaseName },
+        { label: 'Dosage Count: ', value: String(medication.dosageCount ?? '') },
+        { label: 'Start Date: ', value: day(medication.startDate) },
+        { label: 'End Date: ', value: day(medication.endDate) },
+        ...(medication.dosageTimes?.length
+          ? [
+              {
+                label: 'Dose Time: ',
+                content: medication.dosageTimes.map((time, i) => (
+                  <View key={`${time}-${i}`} style={styles.doseRow}>
+                    <AppText bold>Dose Time: </AppText>
+                    <View style={styles.dose}>
+                      <AppText>{formatAMPM(time)}</AppText>
+                    </View>
+                  </View>
+                )),
+              },
+            ]
+          : []),
+        {
+          label: 'Notes: ',
+          content: (
+            <>
+              <AppText bold>Notes: </AppText>
+              <AppText>{medication.notes}</AppText>
+            </>
+          ),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  doseRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  dose: { backgroundColor: '#ececec', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
+});
