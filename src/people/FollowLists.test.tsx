@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { AcceptFollow, readCommunity, RejectFollow, UnFollower, type ListedUser } from '../data';
+import { AcceptFollow, readCommunity, RejectFollow, UnFollower, UnFollowing, type ListedUser } from '../data';
 import { showAlert } from '../ui/alert';
 import { FollowersRequestTab, FollowersTab, REJECT_FAILED, REMOVE_FAILED } from './FollowersScreen';
+import FindFriendScreen from './FindFriendScreen';
 import FollowingScreen from './FollowingScreen';
 import { fakeNavigation, renderWith, signedInStore, userDoc } from './testing';
 
@@ -16,6 +18,8 @@ jest.mock('../data', () => {
     RejectFollow: jest.fn(async () => {}),
     UnFollower: jest.fn(async () => {}),
     FollowingReq: jest.fn(async () => {}),
+    UnFollowing: jest.fn(async () => {}),
+    CancelRequest: jest.fn(async () => {}),
   };
 });
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -34,15 +38,40 @@ beforeEach(() => {
 });
 
 describe('follow lists', () => {
-  it('lists the own followers with "Remove", another user’s without controls', async () => {
-    const store = signedInStore(userDoc('me', { Followers: ['b', 'c'] }));
+  it('lists the own followers with follow buttons and "Remove", another user’s without controls', async () => {
+    const store = signedInStore(userDoc('me', { Followers: ['b', 'c'], Following: ['c'] }));
     const view = renderWith(store, <FollowersTab canChange user={null} />);
     await waitFor(() => expect(names()).toEqual(['Bea', 'cal']));
     expect(screen.getAllByLabelText('Remove')).toHaveLength(2);
+    // Following back is the first button of each row, by the signed-in user's lists.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Follow',
+      'Remove',
+      'Unfollow',
+      'Remove',
+    ]);
     view.unmount();
     renderWith(store, <FollowersTab canChange={false} user={userDoc('x', { Followers: ['a'] })} />);
     await waitFor(() => expect(names()).toEqual(['amy']));
-    expect(screen.queryByLabelText('Remove')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows ten more rows each time the end is reached', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => listed(`u${i}`, `user ${String(i).padStart(2, '0')}`));
+    jest.mocked(readCommunity).mockResolvedValue(many);
+    renderWith(
+      signedInStore(userDoc('me', { Followers: many.map((u) => u.uid) })),
+      <FollowersTab canChange={false} user={userDoc('x', { Followers: many.map((u) => u.uid) })} />,
+    );
+    // The rows handed to the list; it draws them in batches.
+    const shown = () => (screen.getByTestId('followers-list').props.data as unknown[]).length;
+    await waitFor(() => expect(shown()).toBe(10));
+    const counts = [];
+    for (let i = 0; i < 3; i++) {
+      fireEvent(screen.getByTestId('followers-list'), 'endReached');
+      counts.push(shown());
+    }
+    expect(counts).toEqual([20, 25, 25]);
   });
 
   it('keeps a follower whose removal fails and says so; takes it away once removed', async () => {
@@ -103,5 +132,38 @@ describe('follow lists', () => {
       ['d', 'ME'],
     ]);
     await act(async () => {});
+  });
+});
+
+describe('Explore Community', () => {
+  const everyone = [
+    listed('me', 'me'),
+    listed('a', 'amy'),
+    { ...listed('b', 'Bea'), BlockList: ['me'] },
+    listed('c', 'cal'),
+    listed('d', 'dot'),
+  ];
+
+  it('leaves out the signed-in user and both sides of a block, and searches on the device', async () => {
+    jest.mocked(readCommunity).mockResolvedValue(everyone);
+    renderWith(signedInStore(userDoc('me', { BlockList: ['d'] })), <FindFriendScreen />);
+    await waitFor(() => expect(names()).toEqual(['amy', 'cal']));
+    expect(screen.getAllByLabelText('Follow')).toHaveLength(2);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'C');
+    expect(names()).toEqual(['cal']);
+    expect(readCommunity).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks "Unfollow " with "yes" and unfollows on it', async () => {
+    jest.spyOn(Alert, 'alert');
+    jest.mocked(readCommunity).mockResolvedValue(everyone);
+    renderWith(signedInStore(userDoc('me', { Following: ['a'] })), <FindFriendScreen />);
+    await waitFor(() => expect(names()).toEqual(['amy', 'cal', 'dot']));
+    fireEvent.press(screen.getByLabelText('Unfollow'));
+    const [title, , buttons = []] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
+    expect([title, buttons.map((b) => b.text)]).toEqual(['Unfollow ', ['Cancel', 'yes']]);
+    act(() => buttons.find((b) => b.text === 'yes')?.onPress?.());
+    await waitFor(() => expect(UnFollowing).toHaveBeenCalledWith('a'));
+    await waitFor(() => expect(screen.getAllByLabelText('Follow')).toHaveLength(3));
   });
 });

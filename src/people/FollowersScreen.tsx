@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { FollowToggle, useFollowActions } from '../feed/components/FollowToggle';
 import { AcceptFollow, fetchCurrentUser, FollowingReq, RejectFollow, UnFollower, type ListedUser } from '../data';
 import { logger } from '../data/logger';
 import type { UserDoc } from '../data/model';
@@ -45,7 +46,9 @@ async function settle(write: Promise<void>, failed: string): Promise<boolean> {
 export function FollowersTab({ canChange, user }: { canChange: boolean; user: UserDoc | null }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const followers = useAppSelector(selectCurrentUser)?.Followers?.length;
+  const currentUser = useAppSelector(selectCurrentUser);
+  const followers = currentUser?.Followers?.length;
+  const actions = useFollowActions(currentUser);
   const [busy, setBusy] = useState<string | null>(null);
   const list = useUserList({
     ids: () => (canChange ? store.getState().userState.currentUser : user)?.Followers ?? [],
@@ -76,7 +79,12 @@ export function FollowersTab({ canChange, user }: { canChange: boolean; user: Us
       emptyText=" No Followers found"
       footerHeight={200}
       controls={(row) =>
-        canChange ? <RowButton title="Remove" muted busy={busy === row.id} onPress={() => void remove(row)} /> : null
+        canChange && currentUser ? (
+          <View style={styles.pair}>
+            <FollowToggle item={row} currentUser={currentUser} {...actions} />
+            <RowButton title="Remove" muted busy={busy === row.id} onPress={() => void remove(row)} />
+          </View>
+        ) : null
       }
     />
   );

@@ -10,6 +10,7 @@ export const peopleScreens: RoomScreens = {
     ShowProfile: lazyScreen(() => import('./ShowProfileScreen')),
     Followers: lazyScreen(() => import('./FollowersScreen')),
     Following: lazyScreen(() => import('./FollowingScreen')),
+    FindFriend: lazyScreen(() => import('./FindFriendScreen')),
     BlockListScreen: lazyScreen(() => import('./BlockListScreen')),
   },
 };

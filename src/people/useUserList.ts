@@ -16,10 +16,19 @@ export interface UserListSource {
   searchable?: boolean;
   /** whether a refresh brings the placeholder rows back at the pull (else after the pause) */
   placeholdersAtPull?: boolean;
+  /** whether a refresh empties the rows before the new read */
+  clearOnRefresh?: boolean;
   onRefresh?: () => void;
 }
 
-export function useUserList({ ids, keep, searchable = true, placeholdersAtPull = false, onRefresh }: UserListSource) {
+export function useUserList({
+  ids,
+  keep,
+  searchable = true,
+  placeholdersAtPull = false,
+  clearOnRefresh = false,
+  onRefresh,
+}: UserListSource) {
   const [users, setUsers] = useState<ListedUser[]>([]);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(LIST_ROWS);
@@ -74,10 +83,11 @@ export function useUserList({ ids, keep, searchable = true, placeholdersAtPull =
     setTimeout(() => {
       if (!live.current) return;
       setShown(LIST_ROWS);
+      if (clearOnRefresh) setUsers([]);
       if (!placeholdersAtPull) setFirstLoad(true);
       void read();
     }, REFRESH_PAUSE_MS);
-  }, [onRefresh, placeholdersAtPull, read]);
+  }, [clearOnRefresh, onRefresh, placeholdersAtPull, read]);
 
   const rows = useMemo(() => (searchable ? searchUsers(users, search) : users), [users, search, searchable]);
 

@@ -95,6 +95,21 @@ describe('answering a request', () => {
   });
 });
 
+describe('a refused write', () => {
+  it('accepting a request that was withdrawn is refused and changes nothing', async () => {
+    const me = await signedInUser({ Pref: { name: 'Bo', status: '1' } });
+    const requester = await signedInUser({ Pref: { name: 'Ann' } });
+    actAs(requester);
+    await FollowingReq(me.doc, requester.doc);
+    await CancelRequest(me.uid);
+
+    actAs(me);
+    await expect(AcceptFollow(requester.doc, 'Bo')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await lists(me.uid)).Followers).toEqual([]);
+    expect((await lists(requester.uid)).Following).toEqual([]);
+  });
+});
+
 describe('removing one side of a link', () => {
   // Each operation drops the other account from one list of mine and me from one of its lists;
   // the other ids in those lists stay.

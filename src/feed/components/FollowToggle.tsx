@@ -80,10 +80,19 @@ export function useFollowActions(currentUser: UserDoc | null): FollowActions {
 export interface FollowToggleProps extends FollowActions {
   item: UserDoc;
   currentUser: UserDoc;
+  /** the confirming button of the "Unfollow " alert */
+  unfollowConfirm?: string;
 }
 
 /** Follow, requested or unfollow, by the signed-in user's lists when it first shows; none for oneself. */
-export function FollowToggle({ item, currentUser, follow, unfollow, CancelRequest: cancel }: FollowToggleProps) {
+export function FollowToggle({
+  item,
+  currentUser,
+  follow,
+  unfollow,
+  CancelRequest: cancel,
+  unfollowConfirm = 'Yes',
+}: FollowToggleProps) {
   const [label, setLabel] = useState<FollowLabel>(() => followLabel(item, currentUser));
   const [busy, setBusy] = useState(false);
   if (item.uid === currentUser.uid) return null;
@@ -119,7 +128,7 @@ export function FollowToggle({ item, currentUser, follow, unfollow, CancelReques
         accessibilityRole="button"
         accessibilityLabel="Unfollow"
         style={[SharedStyles.followBtn, styles.grey]}
-        onPress={() => confirmThen('Unfollow ', () => start(unfollow), 'Yes')}
+        onPress={() => confirmThen('Unfollow ', () => start(unfollow), unfollowConfirm)}
       >
         <AppText style={[SharedStyles.followBtnText, styles.greyText]}>Unfollow</AppText>
       </Pressable>
