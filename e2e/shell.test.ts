@@ -109,7 +109,7 @@ test('a route opens by its path', async () => {
   await signInPage(page, account);
   await page.getByTestId('tab-Home').waitFor({ timeout: 20000 });
   await page.goto(new URL('/find-friend', page.url()).toString());
-  await page.getByTestId('placeholder-FindFriend').waitFor({ timeout: 20000 });
+  await page.getByTestId('community-list').waitFor({ timeout: 20000 });
   await visible(page, 'Explore Community').waitFor();
   assert.deepEqual(pageErrors, []);
   await context.close();

@@ -241,5 +241,11 @@ export async function openAppOffline(browser: Browser, path = '/'): Promise<AppS
     });
   });
   await context.setOffline(true);
+  // Some Chromium releases keep `navigator.onLine` true under the offline emulation; a phone
+  // without a network reports false.
+  // (A text, since the test runner's transform would name a function's inner arrows.)
+  await context.addInitScript(
+    "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return false; } });",
+  );
   return openPage(context, path);
 }
