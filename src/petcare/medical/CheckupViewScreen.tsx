@@ -1,13 +1,11 @@
 // One check-up: the visit's day, vet and reason, the pet's temperature and weight, the notes and
 // tests, the picture, and delete, edit and share.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCheckup } from '../../data/api/medical';
 import type { CheckupRecord } from '../../data/api/records';
 import { dateFromatter, formatAMPM } from '../../data/format';
-import { logger } from '../../data/logger';
 import { DeleteCheckup } from '../../data/medical';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
@@ -15,42 +13,34 @@ import { reminderEdit } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
-import { askToConfirm } from '../../ui/confirm';
 import { relativeSize } from '../../ui/sizes';
 import { Spinner } from '../../ui/Spinner';
 import { checkupDay } from './checkupDay';
 import { RecordView } from './components/RecordView';
-import { DELETE_FAILED } from './texts';
-import { useSave } from './useSave';
+import { useRecordView, type RecordViewOptions } from './useRecordView';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CheckupView'>;
+
+const CHECKUP: RecordViewOptions<CheckupRecord> = {
+  load: getCheckup,
+  noun: 'check-up',
+  remove: DeleteCheckup,
+  deleteTitle: 'Delete Checkup',
+};
 
 export default function CheckupViewScreen({ navigation, route }: Props) {
   const { checkid, handelGoBack } = route.params;
   const dispatch = useAppDispatch();
-  const [checkup, setCheckup] = useState<CheckupRecord | null>(null);
-  const { saving, save } = useSave();
-
-  useEffect(() => {
-    getCheckup(checkid)
-      .then(setCheckup)
-      .catch((error: unknown) => logger.warn('The check-up could not be loaded', error));
-  }, [checkid]);
+  const { record: checkup, saving, confirmDelete } = useRecordView(checkid, CHECKUP);
 
   if (!checkup || saving) return <Spinner />;
 
-  const remove = async () => {
-    if (!(await askToConfirm('Delete Checkup', 'Are you sure ', 'yes'))) return;
-    await save(
-      () => DeleteCheckup(checkid),
-      () => {
-        dispatch(reminderEdit());
-        handelGoBack?.();
-        goBack(navigation);
-      },
-      DELETE_FAILED,
-    );
-  };
+  const remove = () =>
+    confirmDelete(() => {
+      dispatch(reminderEdit());
+      handelGoBack?.();
+      goBack(navigation);
+    });
 
   const backToList = (pet?: unknown) => {
     handelGoBack?.(pet);

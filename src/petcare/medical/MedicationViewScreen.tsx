@@ -1,54 +1,44 @@
 // One medication: its details, the day's dose times, the picture, and delete, edit and share.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getMedication } from '../../data/api/medical';
 import type { MedicationRecord } from '../../data/api/records';
 import { dateFromatter, formatAMPM } from '../../data/format';
-import { logger } from '../../data/logger';
 import { DeleteMedication } from '../../data/medical';
 import { goBack, navigate } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
 import { reminderEdit } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
-import { askToConfirm } from '../../ui/confirm';
 import { Spinner } from '../../ui/Spinner';
 import { RecordView } from './components/RecordView';
-import { DELETE_FAILED } from './texts';
-import { useSave } from './useSave';
+import { useRecordView, type RecordViewOptions } from './useRecordView';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MedicationView'>;
+
+const MEDICATION: RecordViewOptions<MedicationRecord> = {
+  load: getMedication,
+  noun: 'medication',
+  remove: DeleteMedication,
+  deleteTitle: 'Delete Medication',
+};
 
 const day = (text: string | undefined) => (text ? dateFromatter(text) : '');
 
 export default function MedicationViewScreen({ navigation, route }: Props) {
   const { medId, handelGoBack } = route.params;
   const dispatch = useAppDispatch();
-  const [medication, setMedication] = useState<MedicationRecord | null>(null);
-  const { saving, save } = useSave();
-
-  useEffect(() => {
-    getMedication(medId)
-      .then(setMedication)
-      .catch((error: unknown) => logger.warn('The medication could not be loaded', error));
-  }, [medId]);
+  const { record: medication, saving, confirmDelete } = useRecordView(medId, MEDICATION);
 
   if (!medication || saving) return <Spinner />;
 
-  const remove = async () => {
-    if (!(await askToConfirm('Delete Medication', 'Are you sure ', 'yes'))) return;
-    await save(
-      () => DeleteMedication(medId),
-      () => {
-        dispatch(reminderEdit());
-        handelGoBack?.();
-        goBack(navigation);
-      },
-      DELETE_FAILED,
-    );
-  };
+  const remove = () =>
+    confirmDelete(() => {
+      dispatch(reminderEdit());
+      handelGoBack?.();
+      goBack(navigation);
+    });
 
   const backToList = (pet?: unknown) => {
     handelGoBack?.(pet);
