@@ -1,9 +1,7 @@
 // The check-up form of the add and edit screens.
-import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { CheckupFields } from '../../../data/api/records';
-import { AppText } from '../../../ui/AppText';
 import { Palette } from '../../../ui/Colors';
 import { DateTimeField } from '../../../ui/DateTimeField';
 import { FormScroll } from '../../../ui/FormScroll';
@@ -12,6 +10,7 @@ import { IS_IOS } from '../../../ui/platform';
 import { SharedStyles } from '../../../ui/SharedStyles';
 import { checkupMessages, type CheckupEntries } from '../checkupRules';
 import { MedicalAttachment } from './MedicalAttachment';
+import { useRecordForm } from './useRecordForm';
 
 export interface CheckupFormProps {
   mode: 'add' | 'edit';
@@ -26,20 +25,7 @@ const PLACEHOLDERS = {
 } as const;
 
 export function CheckupForm({ mode, initial, storedImage, onSubmit }: CheckupFormProps) {
-  const [entries, setEntries] = useState(initial);
-  const [image, setImage] = useState(mode === 'edit' ? (storedImage ?? '#') : '#');
-  const [checked, setChecked] = useState(false);
-  const set = (key: keyof CheckupEntries) => (value: string) => setEntries((e) => ({ ...e, [key]: value }));
-  const messages = checked ? checkupMessages(entries) : {};
-
-  const submit = () => {
-    setChecked(true);
-    if (Object.keys(checkupMessages(entries)).length > 0) return;
-    onSubmit({ ...entries, image });
-  };
-
-  const message = (key: keyof CheckupEntries) =>
-    messages[key] ? <AppText style={SharedStyles.requiredMessage}>{messages[key]}</AppText> : null;
+  const { entries, set, setImage, message, submit } = useRecordForm(initial, checkupMessages, mode, storedImage);
   const text = (key: keyof CheckupEntries, placeholder: string, area = false) => (
     <>
       <TextInput
@@ -80,7 +66,7 @@ export function CheckupForm({ mode, initial, storedImage, onSubmit }: CheckupFor
         {text('description', 'Details', true)}
         {text('tests', 'Tests required or performed', true)}
         <MedicalAttachment mode={mode} storedImage={storedImage} onChange={setImage} />
-        <MainButton title="Submit" onPress={submit} />
+        <MainButton title="Submit" onPress={submit((complete, image) => onSubmit({ ...complete, image }))} />
       </View>
     </FormScroll>
   );

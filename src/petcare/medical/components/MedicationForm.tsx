@@ -5,7 +5,6 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { MedicationFields } from '../../../data/api/records';
 import { showAlert } from '../../../ui/alert';
-import { AppText } from '../../../ui/AppText';
 import { Colors, Palette } from '../../../ui/Colors';
 import { DateTimeField } from '../../../ui/DateTimeField';
 import { FormScroll } from '../../../ui/FormScroll';
@@ -15,6 +14,7 @@ import { SharedStyles } from '../../../ui/SharedStyles';
 import { dosageTimes } from '../dosageSchedule';
 import { FIRST_TIME_REQUIRED, medicationMessages, type MedicationEntries } from '../medicationRules';
 import { MedicalAttachment } from './MedicalAttachment';
+import { useRecordForm } from './useRecordForm';
 
 export interface MedicationFormProps {
   mode: 'add' | 'edit';
@@ -26,31 +26,22 @@ export interface MedicationFormProps {
 }
 
 export function MedicationForm({ mode, initial, initialFirstTime, storedImage, onSubmit }: MedicationFormProps) {
-  const [entries, setEntries] = useState(initial);
+  const { entries, set, setImage, message, submit } = useRecordForm(initial, medicationMessages, mode, storedImage);
   const [firstTime, setFirstTime] = useState(initialFirstTime);
-  const [image, setImage] = useState(mode === 'edit' ? (storedImage ?? '#') : '#');
   const [page, setPage] = useState<1 | 2>(1);
-  const [checked, setChecked] = useState(false);
-  const set = (key: keyof MedicationEntries) => (value: string) => setEntries((e) => ({ ...e, [key]: value }));
-  const messages = checked ? medicationMessages(entries) : {};
 
-  const submit = () => {
-    setChecked(true);
-    if (Object.keys(medicationMessages(entries)).length > 0) return;
+  const send = submit((complete, image) => {
     if (firstTime === '') {
       showAlert(FIRST_TIME_REQUIRED);
       return;
     }
     onSubmit({
-      ...entries,
+      ...complete,
       dosagePeriod: 'daily',
-      dosageTimes: dosageTimes(firstTime, entries.dosageCount),
+      dosageTimes: dosageTimes(firstTime, complete.dosageCount),
       image,
     });
-  };
-
-  const message = (key: keyof MedicationEntries) =>
-    messages[key] ? <AppText style={SharedStyles.requiredMessage}>{messages[key]}</AppText> : null;
+  });
   const date = (key: 'startDate' | 'endDate', placeholder: string) => (
     <>
       <View style={styles.gap}>
@@ -112,7 +103,7 @@ export function MedicationForm({ mode, initial, initialFirstTime, storedImage, o
             onChange={setFirstTime}
           />
         </View>
-        <MainButton title="Submit" onPress={submit} color={Colors.main} style={styles.outlined} />
+        <MainButton title="Submit" onPress={send} color={Colors.main} style={styles.outlined} />
         <MainButton title="Back" onPress={() => setPage(1)} />
       </View>
     </FormScroll>

@@ -1,9 +1,7 @@
 // The vaccine form of the add and edit screens: its fields, the attachment and "Submit".
-import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { VaccineFields } from '../../../data/api/records';
-import { AppText } from '../../../ui/AppText';
 import { Palette } from '../../../ui/Colors';
 import { DateTimeField } from '../../../ui/DateTimeField';
 import { FormScroll } from '../../../ui/FormScroll';
@@ -11,6 +9,7 @@ import { MainButton } from '../../../ui/MainButton';
 import { SharedStyles } from '../../../ui/SharedStyles';
 import { vaccineMessages, type VaccineEntries } from '../vaccineRules';
 import { MedicalAttachment } from './MedicalAttachment';
+import { useRecordForm } from './useRecordForm';
 
 export interface VaccineFormProps {
   mode: 'add' | 'edit';
@@ -27,21 +26,8 @@ const PLACEHOLDERS = {
 } as const;
 
 export function VaccineForm({ mode, initial, storedImage, onSubmit }: VaccineFormProps) {
-  const [entries, setEntries] = useState(initial);
-  const [image, setImage] = useState(mode === 'edit' ? (storedImage ?? '#') : '#');
-  const [checked, setChecked] = useState(false);
-  const set = (key: keyof VaccineEntries) => (value: string) => setEntries((e) => ({ ...e, [key]: value }));
-  const messages = checked ? vaccineMessages(entries) : {};
+  const { entries, set, setImage, message, submit } = useRecordForm(initial, vaccineMessages, mode, storedImage);
   const placeholders = PLACEHOLDERS[mode];
-
-  const submit = () => {
-    setChecked(true);
-    if (Object.keys(vaccineMessages(entries)).length > 0) return;
-    onSubmit({ ...entries, image });
-  };
-
-  const message = (key: keyof VaccineEntries) =>
-    messages[key] ? <AppText style={SharedStyles.requiredMessage}>{messages[key]}</AppText> : null;
   const text = (key: 'name' | 'dosage' | 'veterinary', placeholder: string) => (
     <>
       <TextInput
@@ -87,7 +73,7 @@ export function VaccineForm({ mode, initial, storedImage, onSubmit }: VaccineFor
           style={[SharedStyles.mainTextArea, styles.gap]}
         />
         <MedicalAttachment mode={mode} storedImage={storedImage} onChange={setImage} />
-        <MainButton title="Submit" onPress={submit} />
+        <MainButton title="Submit" onPress={submit((complete, image) => onSubmit({ ...complete, image }))} />
       </View>
     </FormScroll>
   );
