@@ -16,8 +16,8 @@ import { selectCurrentUser } from '../state/user';
 import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/Colors';
 import { askToConfirm } from '../ui/confirm';
+import { DotsMenu } from '../ui/DotsMenu';
 import { MainButton } from '../ui/MainButton';
-import { DotsMenu } from './components/DotsMenu';
 import { headerStyles as styles } from './components/headerStyles';
 import { ProfileCounter } from './components/ProfileCounter';
 import { ProfilePictures } from './components/ProfilePictures';
@@ -77,6 +77,7 @@ function Header({ user, navigation }: { user: CurrentUser; navigation: Navigatio
             onPress={() => navigate(navigation, 'Preferences')}
           />
           <DotsMenu
+            dots="vertical"
             label="Profile menu"
             entries={[
               { label: 'Blocked userd list', onSelect: () => navigate(navigation, 'BlockListScreen') },

@@ -17,8 +17,8 @@ import { selectCurrentUser } from '../state/user';
 import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { askToConfirm } from '../ui/confirm';
+import { DotsMenu } from '../ui/DotsMenu';
 import { relativeSize } from '../ui/sizes';
-import { DotsMenu } from './components/DotsMenu';
 import { headerStyles as profileStyles } from './components/headerStyles';
 import { ProfileCounter } from './components/ProfileCounter';
 import { ProfilePictures } from './components/ProfilePictures';
@@ -195,6 +195,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
             </TouchableOpacity>
           )}
           <DotsMenu
+            dots="vertical"
             label="Profile menu"
             entries={flags.blocked ? [{ label: 'Unblock', onSelect: unblock }] : [{ label: 'Block', onSelect: block }]}
           />

@@ -9,12 +9,12 @@ import { logger } from '../../data/logger';
 import type { CommentDoc, UserDoc, WithId } from '../../data/model';
 import { eitherBlocks, likesOf, repliesCountOf } from '../../data/readers';
 import { navigate } from '../../navigation/navigation';
+import { DotsMenu } from '../../ui/DotsMenu';
 import { AppText } from '../../ui/AppText';
 import { Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 import { UserHeader } from '../../ui/UserHeader';
 import { countLabel } from './PostCard';
-import { PostMenu } from './PostMenu';
 import { RepliesList } from './RepliesList';
 import { useAuthor } from './ReplyCard';
 
@@ -72,7 +72,8 @@ export function CommentCard({ comment, currentUser, handelDeleteComment }: Comme
           <UserHeader user={owner} time={comment.creation ? timeSince(comment.creation) : undefined} />
         </Pressable>
         {own ? (
-          <PostMenu
+          <DotsMenu
+            dots="horizontal"
             label="Comment menu"
             entries={[{ label: 'Delete Comment', onSelect: () => handelDeleteComment(comment) }]}
           />

@@ -16,13 +16,13 @@ import { selectCurrentUser } from '../../state/user';
 import { showAlert } from '../../ui/alert';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
+import { DotsMenu, type MenuEntry } from '../../ui/DotsMenu';
 import { relativeSize } from '../../ui/sizes';
 import { UserHeader } from '../../ui/UserHeader';
 import { navigate } from '../../navigation/navigation';
 import { prepareAudio } from '../audio';
 import { confirmThen } from '../confirmThen';
 import { removeByAuthor, removeFirstById, setLikedIn } from '../postLists';
-import { PostMenu, type MenuEntry } from './PostMenu';
 import { PostPictures } from './PostPictures';
 import { PostVideo } from './PostVideo';
 import { sharePost } from './sharePost';
@@ -176,7 +176,7 @@ export function PostCard({ post, from, scroll }: PostCardProps) {
         <Pressable accessibilityRole="button" accessibilityLabel={`Author ${owner.Pref.name}`} onPress={openAuthor}>
           <UserHeader user={owner} time={post.creation ? timeSince(post.creation) : undefined} />
         </Pressable>
-        <PostMenu entries={entries} />
+        <DotsMenu dots="horizontal" label="Post menu" entries={entries} />
       </View>
       {post.suggested ? <AppText style={styles.suggested}>Suggested</AppText> : null}
       {post.post ? (

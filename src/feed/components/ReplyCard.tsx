@@ -8,10 +8,10 @@ import { logger } from '../../data/logger';
 import type { ReplyDoc, UserDoc, WithId } from '../../data/model';
 import { eitherBlocks } from '../../data/readers';
 import { navigate } from '../../navigation/navigation';
+import { DotsMenu } from '../../ui/DotsMenu';
 import { AppText } from '../../ui/AppText';
 import { relativeSize } from '../../ui/sizes';
 import { UserHeader } from '../../ui/UserHeader';
-import { PostMenu } from './PostMenu';
 
 export interface ReplyCardProps {
   reply: WithId<ReplyDoc>;
@@ -36,7 +36,8 @@ export function ReplyCard({ reply, currentUser, handelDeleteReply }: ReplyCardPr
           <UserHeader user={owner} time={reply.creation ? timeSince(reply.creation) : undefined} />
         </Pressable>
         {own ? (
-          <PostMenu
+          <DotsMenu
+            dots="horizontal"
             label="Reply menu"
             entries={[{ label: 'Delete Reply', onSelect: () => handelDeleteReply(reply) }]}
           />
