@@ -4,23 +4,25 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../local/stack';
 import { testConfig } from '../local/testing/env';
 import { eventually } from '../local/testing/eventually';
 import { createFirebase, destroyFirebase, provideFirebase, type FirebaseHandles } from '../src/data/firebase';
-import type { PostDoc, UserDoc } from '../src/data/model';
 import { AcceptFollow, FollowingReq } from '../src/data/social/follows';
 import {
+  adminDocument,
+  adminDocuments,
   artifactPath,
   createEmailAccount,
   createUserDocument,
+  documentId,
   openApp,
   setUpBrowserTests,
   signInPage,
   type EmailAccount,
+  type FirestoreDocument,
 } from './support';
 
 const browser = setUpBrowserTests();
@@ -64,13 +66,20 @@ async function chooseFiles(page: Page, open: () => Promise<void>, files: string[
   await (await chooser).setFiles(files);
 }
 
-async function postIdsOf(client: FirebaseHandles, uid: string): Promise<string[]> {
-  return (await getDocs(query(collection(client.db, 'Posts'), where('uid', '==', uid)))).docs.map((d) => d.id);
+async function postsOf(uid: string): Promise<FirestoreDocument[]> {
+  return (await adminDocuments('Posts')).filter((p) => p.fields.uid?.stringValue === uid);
 }
 
-async function postsOf(client: FirebaseHandles, uid: string): Promise<PostDoc[]> {
-  const found = await getDocs(query(collection(client.db, 'Posts'), where('uid', '==', uid)));
-  return found.docs.map((d) => d.data() as PostDoc);
+/** A post's text fields. */
+const textsOf = (post: FirestoreDocument): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(post.fields).flatMap(([key, value]) =>
+      value.stringValue === undefined ? [] : [[key, value.stringValue]],
+    ),
+  );
+
+async function postCountOf(uid: string): Promise<number> {
+  return Number((await adminDocument(`Users/${uid}`)).fields.PostCount.integerValue);
 }
 
 test('a post with two photos chosen in the file chooser tops the author’s Home feed and reaches a follower’s', async () => {
@@ -101,8 +110,7 @@ test('a post with two photos chosen in the file chooser tops the author’s Home
   await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 20000 });
   await page.screenshot({ path: artifactPath('compose-posted.png') });
 
-  const mia = await clientOf(account);
-  const [post] = await postsOf(mia, account.uid);
+  const [post] = (await postsOf(account.uid)).map(textsOf);
   assert.equal(post.post, 'Two naps today');
   assert.equal(post.type, 'image');
   assert.deepEqual(JSON.parse(post.location), { coords: { latitude: '25.2', longitude: '55.3' } });
@@ -110,7 +118,7 @@ test('a post with two photos chosen in the file chooser tops the author’s Home
   assert.equal(urls.length, 2);
   assert.equal(post.imageRef.split('####').length, 2);
   for (const url of urls) assert.equal((await fetch(url)).status, 200);
-  assert.equal(((await getDoc(doc(mia.db, 'Users', account.uid))).data() as UserDoc).PostCount, 1);
+  assert.equal(await postCountOf(account.uid), 1);
 
   // Back on the tab, the form is empty again.
   await page.getByTestId('tab-add').click();
@@ -118,7 +126,7 @@ test('a post with two photos chosen in the file chooser tops the author’s Home
   assert.equal(await page.getByPlaceholder('What`s on your mind?').inputValue(), '');
 
   // At the top of the author's Home feed.
-  const [postId] = await postIdsOf(mia, account.uid);
+  const [postId] = (await postsOf(account.uid)).map(documentId);
   await page.getByTestId('tab-Home').click();
   await page.getByTestId(`post-${postId}`).getByText('Two naps today').waitFor({ timeout: 20000 });
   await page.screenshot({ path: artifactPath('compose-home.png') });
@@ -126,6 +134,7 @@ test('a post with two photos chosen in the file chooser tops the author’s Home
   // Another user asks to follow, is accepted, and finds the post on their own Home feed.
   const leo = await createEmailAccount(`leo-${Date.now()}@example.com`);
   await createUserDocument(leo, 'Leo');
+  const mia = await clientOf(account);
   const leoClient = await clientOf(leo);
   provideFirebase(leoClient);
   await FollowingReq({ uid: account.uid, Pref: { status: '1' } }, { uid: leo.uid, Pref: { name: 'Leo' } });
@@ -164,8 +173,7 @@ test('a caption alone and a video chosen in the file chooser are posted', async 
   await page.getByRole('button', { name: 'Post now!' }).click();
   await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 20000 });
 
-  const kai = await clientOf(account);
-  const posts = await postsOf(kai, account.uid);
+  const posts = (await postsOf(account.uid)).map(textsOf);
   const byCaption = Object.fromEntries(posts.map((p) => [p.post, p]));
   assert.deepEqual(
     {
@@ -179,8 +187,7 @@ test('a caption alone and a video chosen in the file chooser are posted', async 
   assert.equal(video.type, 'video');
   assert.equal(video.imageRef, '');
   assert.equal((await fetch(video.image)).status, 200);
-  assert.equal(((await getDoc(doc(kai.db, 'Users', account.uid))).data() as UserDoc).PostCount, 2);
-  await destroyFirebase(kai);
+  assert.equal(await postCountOf(account.uid), 2);
   assert.deepEqual(
     pageErrors.map((e) => e.stack),
     [],

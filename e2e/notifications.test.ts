@@ -4,10 +4,11 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AddLike } from '../src/data/social/likes';
-import { testConfig } from '../local/testing/env';
 import { closeTestClients } from '../local/testing/firebase';
 import { actAs, eventually, signedInUser } from '../local/testing/social';
 import {
+  adminDocuments,
+  adminPatch,
   artifactPath,
   createEmailAccount,
   createUserDocument,
@@ -22,32 +23,6 @@ const browser = setUpBrowserTests();
 after(() => closeTestClients());
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
-
-/** Writes fields of a document with the emulator's admin access (as another device would have). */
-async function adminPatch(path: string, fields: Record<string, unknown>): Promise<void> {
-  const cfg = testConfig();
-  const { firestoreHost, firestorePort } = cfg.emulators!;
-  const mask = Object.keys(fields)
-    .map((f) => `updateMask.fieldPaths=${encodeURIComponent(f)}`)
-    .join('&');
-  const url = `http://${firestoreHost}:${firestorePort}/v1/projects/${cfg.firebase.projectId}/databases/(default)/documents/${path}?${mask}`;
-  const reply = await fetch(url, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ fields }),
-  });
-  if (!reply.ok) throw new Error(`PATCH ${path} answered ${reply.status}: ${await reply.text()}`);
-}
-
-/** How many notification records the emulator holds. */
-async function storedNotifications(): Promise<number> {
-  const cfg = testConfig();
-  const { firestoreHost, firestorePort } = cfg.emulators!;
-  const url = `http://${firestoreHost}:${firestorePort}/v1/projects/${cfg.firebase.projectId}/databases/(default)/documents/Notifications`;
-  const reply = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-  const { documents } = (await reply.json()) as { documents?: unknown[] };
-  return documents?.length ?? 0;
-}
 
 async function postOf(owner: EmailAccount, postId: string): Promise<void> {
   const text = (stringValue: string) => ({ stringValue });
@@ -107,7 +82,7 @@ test("a like of the user's post shows in Updates, opens the post, and Clear All 
   await visible(page, 'Clear All').click();
   await visible(page, ' No Notifications found').waitFor();
   // The list was really emptied on the server: a fresh open reads nothing.
-  await eventually(async () => assert.equal(await storedNotifications(), 0));
+  await eventually(async () => assert.equal((await adminDocuments('Notifications')).length, 0));
   await page.reload();
   await page.getByRole('button', { name: 'Notifications', exact: true }).click({ timeout: 20000 });
   await visible(page, ' No Notifications found').waitFor({ timeout: 20000 });

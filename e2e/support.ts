@@ -111,8 +111,6 @@ export async function createEmailAccount(email: string, password = 'secret123'):
 
 /** Stores a `Users` document for the account in the Firestore emulator (the emulator's admin access). */
 export async function createUserDocument(account: EmailAccount, name: string): Promise<void> {
-  const cfg = testConfig();
-  const { firestoreHost, firestorePort } = cfg.emulators!;
   const text = (value: string) => ({ stringValue: value });
   const empty = { arrayValue: {} };
   const fields = {
@@ -137,15 +135,7 @@ export async function createUserDocument(account: EmailAccount, name: string): P
     BlockList: empty,
     PostCount: { integerValue: '0' },
   };
-  const url =
-    `http://${firestoreHost}:${firestorePort}/v1/projects/${cfg.firebase.projectId}` +
-    `/databases/(default)/documents/Users?documentId=${encodeURIComponent(account.uid)}`;
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ fields }),
-  });
-  if (!reply.ok) throw new Error(`Creating Users/${account.uid} answered ${reply.status}: ${await reply.text()}`);
+  await adminRequest('POST', `Users?documentId=${encodeURIComponent(account.uid)}`, { fields });
 }
 
 /**
@@ -203,20 +193,48 @@ export type FirestoreValue = {
   stringValue?: string;
   integerValue?: string;
   booleanValue?: boolean;
+  timestampValue?: string;
   arrayValue?: { values?: FirestoreValue[] };
   mapValue?: { fields?: Record<string, FirestoreValue> };
 };
 export type FirestoreDocument = { name: string; fields: Record<string, FirestoreValue> };
 
-/** The documents of a collection (a path such as "Messages/a/b"), read with the emulator's admin access. */
-export async function adminDocuments(collection: string): Promise<FirestoreDocument[]> {
+// The emulator's REST access as the project's owner, past the access rules (as another device or
+// the server would read and write). `path` is below `documents/`, with its query if any.
+async function adminRequest(method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown): Promise<unknown> {
   const cfg = testConfig();
   const { firestoreHost, firestorePort } = cfg.emulators!;
   const url =
     `http://${firestoreHost}:${firestorePort}/v1/projects/${cfg.firebase.projectId}` +
-    `/databases/(default)/documents/${collection}`;
-  const reply = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-  return ((await reply.json()) as { documents?: FirestoreDocument[] }).documents ?? [];
+    `/databases/(default)/documents/${path}`;
+  const reply = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/** The documents of a collection (a path such as "Messages/a/b"). */
+export async function adminDocuments(collection: string): Promise<FirestoreDocument[]> {
+  return ((await adminRequest('GET', collection)) as { documents?: FirestoreDocument[] }).documents ?? [];
+}
+
+/** One document by its path, such as "Users/uid". */
+export async function adminDocument(path: string): Promise<FirestoreDocument> {
+  return (await adminRequest('GET', path)) as FirestoreDocument;
+}
+
+/** The document's id: the last part of its name. */
+export const documentId = (document: FirestoreDocument): string => document.name.split('/').pop()!;
+
+/** Writes these fields of a document, creating it where missing; its other fields stay. */
+export async function adminPatch(path: string, fields: Record<string, FirestoreValue>): Promise<void> {
+  const mask = Object.keys(fields)
+    .map((f) => `updateMask.fieldPaths=${encodeURIComponent(f)}`)
+    .join('&');
+  await adminRequest('PATCH', `${path}?${mask}`, { fields });
 }
 
 /** Where the browser tests leave their screenshots (not committed). */
