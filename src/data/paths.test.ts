@@ -5,7 +5,6 @@ import { newPhoneUser } from './accounts';
 import { provideFirebase } from './firebase';
 import {
   allWithId,
-  chatMediaFileName,
   chatMediaPath,
   commentDoc,
   countersDoc,
@@ -36,11 +35,7 @@ describe('where documents and files live', () => {
     ['a post file', () => postMediaPath('u1', '0.k3j9'), 'Posts/u1/0.k3j9'],
     ['a profile picture', () => userImagePath('u1', 'Profile'), 'Images/u1/Profile'],
     ['a background picture', () => userImagePath('u1', 'Background'), 'Images/u1/Background'],
-    [
-      'a chat file',
-      () => chatMediaPath('u1', chatMediaFileName('file:///cache/ImagePicker/ab12.jpg')),
-      'Messages/u1/ab12.jpg',
-    ],
+    ['a chat file', () => chatMediaPath('u1', 'ab12.jpg'), 'Messages/u1/ab12.jpg'],
   ])('%s', (_what, build, path) => {
     expect(build()).toBe(path);
   });

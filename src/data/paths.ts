@@ -134,9 +134,3 @@ export const userImagePath = (uid: string, which: UserImageName): string => `Ima
 /** A chat picture or voice note: Messages/<sender uid>/<file name>. */
 export const chatMediaPath = (senderUid: string, fileName: string): string =>
   `Messages/${segment(senderUid)}/${segment(fileName)}`;
-
-/** The name a chat file is stored under: the last segment of the local file's path. */
-export function chatMediaFileName(localPath: string): string {
-  const parts = localPath.split('/');
-  return parts[parts.length - 1];
-}
