@@ -4,19 +4,16 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AddCommentLike, RemoveCommentLike } from '../../data';
-import { timeSince } from '../../data/format';
 import { logger } from '../../data/logger';
 import type { CommentDoc, UserDoc, WithId } from '../../data/model';
 import { eitherBlocks, likesOf, repliesCountOf } from '../../data/readers';
 import { navigate } from '../../navigation/navigation';
-import { DotsMenu } from '../../ui/DotsMenu';
 import { AppText } from '../../ui/AppText';
 import { Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
-import { UserHeader } from '../../ui/UserHeader';
+import { AuthorRow, useAuthor } from './AuthorRow';
 import { countLabel } from './PostCard';
 import { RepliesList } from './RepliesList';
-import { useAuthor } from './ReplyCard';
 
 export interface CommentCardProps {
   comment: WithId<CommentDoc>;
@@ -35,7 +32,6 @@ export function CommentCard({ comment, currentUser, handelDeleteComment }: Comme
   const liking = useRef(false);
 
   if (!owner || eitherBlocks(owner, currentUser)) return null;
-  const own = owner.uid === currentUser.uid;
 
   // The heart changes only once the like or unlike is stored.
   const like = async () => {
@@ -63,22 +59,14 @@ export function CommentCard({ comment, currentUser, handelDeleteComment }: Comme
 
   return (
     <View style={styles.card} testID={`comment-${comment.id}`}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Author ${owner.Pref.name}`}
-          onPress={() => (own ? undefined : navigate(navigation, 'ShowProfile', { user: owner }))}
-        >
-          <UserHeader user={owner} time={comment.creation ? timeSince(comment.creation) : undefined} />
-        </Pressable>
-        {own ? (
-          <DotsMenu
-            dots="horizontal"
-            label="Comment menu"
-            entries={[{ label: 'Delete Comment', onSelect: () => handelDeleteComment(comment) }]}
-          />
-        ) : null}
-      </View>
+      <AuthorRow
+        owner={owner}
+        own={owner.uid === currentUser.uid}
+        creation={comment.creation}
+        menuLabel="Comment menu"
+        deleteLabel="Delete Comment"
+        onDelete={() => handelDeleteComment(comment)}
+      />
       <AppText style={styles.text}>{comment.comment}</AppText>
       <View style={styles.actions}>
         <Pressable
@@ -118,7 +106,6 @@ export function CommentCard({ comment, currentUser, handelDeleteComment }: Comme
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: Palette.border },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { marginLeft: 56, marginRight: 12, fontSize: relativeSize(1.7) },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 50, marginTop: 4 },
   action: { padding: 4 },
