@@ -14,7 +14,6 @@ import { HomeUpdate, ProfileUpdate } from '../state/dispatchers';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectHomePosts, selectProfilePosts } from '../state/posts';
 import { selectCurrentUser } from '../state/user';
-import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { relativeSize } from '../ui/sizes';
@@ -22,6 +21,7 @@ import { UserHeader } from '../ui/UserHeader';
 import { CommentCard } from './components/CommentCard';
 import { DiscussionInput } from './components/DiscussionInput';
 import { countLabel } from './components/PostCard';
+import { useDiscussionSend } from './components/useDiscussionSend';
 import { confirmThen } from './confirmThen';
 import { bumpCommentsIn } from './postLists';
 import { firstPicture, summaryCaption, summaryKind } from './summary';
@@ -51,8 +51,6 @@ export default function PostScreen() {
   const [hasMore, setHasMore] = useState(false);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
   const [likeCount] = useState(() => likesOf(post).length);
   const listRef = useRef<FlatList<Comment>>(null);
   const live = useRef(true);
@@ -121,25 +119,17 @@ export default function PostScreen() {
     if (bumpCommentsIn(profilePosts, post.id, by)) dispatch(ProfileUpdate());
   };
 
-  const handelAddComment = () => {
-    const text = comment;
-    if (text === '' || sending || !currentUser) return;
-    setSending(true);
-    AddComment(post, postOwner, currentUser, text)
-      .then((added) => {
-        list.prepend(added);
-        sync();
-        setComment((now) => (now === text ? '' : now));
-        countChanged(1);
-      })
-      .catch((error: unknown) => {
-        logger.warn('adding a comment failed', error);
-        showAlert(COMMENT_FAILED);
-      })
-      .finally(() => {
-        if (live.current) setSending(false);
-      });
-  };
+  const commentInput = useDiscussionSend(
+    currentUser
+      ? async (text) => {
+          list.prepend(await AddComment(post, postOwner, currentUser, text));
+          sync();
+          countChanged(1);
+        }
+      : null,
+    COMMENT_FAILED,
+    'comment',
+  );
 
   const handelDeleteComment = (item: Comment) =>
     confirmThen('Delete Comment', () => {
@@ -193,13 +183,7 @@ export default function PostScreen() {
           <AppText style={styles.likes}>{likesLabel}</AppText>
         </Pressable>
       ) : null}
-      <DiscussionInput
-        value={comment}
-        onChangeText={setComment}
-        onSend={handelAddComment}
-        placeholder={`comment on ${postOwner?.Pref.name ?? ''}'s post`}
-        sending={sending}
-      />
+      <DiscussionInput {...commentInput} placeholder={`comment on ${postOwner?.Pref.name ?? ''}'s post`} />
     </View>
   );
 

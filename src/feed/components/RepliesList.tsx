@@ -8,13 +8,13 @@ import type { CommentDoc, ReplyDoc, UserDoc, WithId } from '../../data/model';
 import { repliesCountOf } from '../../data/readers';
 import { useAppSelector } from '../../state/hooks';
 import { selectCurrentUser } from '../../state/user';
-import { showAlert } from '../../ui/alert';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 import { confirmThen } from '../confirmThen';
 import { DiscussionInput } from './DiscussionInput';
 import { ReplyCard } from './ReplyCard';
+import { useDiscussionSend } from './useDiscussionSend';
 
 export const REPLY_FAILED = 'The reply could not be sent. Please try again.';
 
@@ -32,8 +32,6 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
   const [hasMore, setHasMore] = useState(false);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
   // The running count starts from the comment as it was loaded, at each opening.
   const count = useRef(repliesCountOf(comment));
   const live = useRef(true);
@@ -75,25 +73,17 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
       });
   };
 
-  const handelAddReply = () => {
-    const text = reply;
-    if (text === '' || sending || !currentUser) return;
-    setSending(true);
-    AddReply(comment, commentOwner, currentUser, text)
-      .then((added) => {
-        list.prepend(added);
-        sync();
-        setReply((now) => (now === text ? '' : now));
-        report(1);
-      })
-      .catch((error: unknown) => {
-        logger.warn('adding a reply failed', error);
-        showAlert(REPLY_FAILED);
-      })
-      .finally(() => {
-        if (live.current) setSending(false);
-      });
-  };
+  const replyInput = useDiscussionSend(
+    currentUser
+      ? async (text) => {
+          list.prepend(await AddReply(comment, commentOwner, currentUser, text));
+          sync();
+          report(1);
+        }
+      : null,
+    REPLY_FAILED,
+    'reply',
+  );
 
   const handelDeleteReply = (item: WithId<ReplyDoc>) =>
     confirmThen('Delete Reply', () => {
@@ -108,14 +98,7 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
 
   return (
     <View style={styles.box} testID={`replies-${comment.id}`}>
-      <DiscussionInput
-        small
-        value={reply}
-        onChangeText={setReply}
-        onSend={handelAddReply}
-        placeholder="Reply... "
-        sending={sending}
-      />
+      <DiscussionInput small {...replyInput} placeholder="Reply... " />
       {currentUser
         ? documentData.map((item) => (
             <ReplyCard key={item.id} reply={item} currentUser={currentUser} handelDeleteReply={handelDeleteReply} />
