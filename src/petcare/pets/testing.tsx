@@ -7,19 +7,9 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../state/store';
 import { loadAppFonts } from '../../ui/fonts';
 
-beforeAll(() => loadAppFonts());
+export { fakeNavigation } from '../../ui/testing';
 
-export function fakeNavigation() {
-  const dispatch = jest.fn();
-  const navigation = { dispatch, getState: () => undefined, getParent: () => undefined };
-  /** The routes navigated to, with their parameters. */
-  const opened = () =>
-    dispatch.mock.calls.map(([action]) => {
-      const payload = (action as { payload?: { name?: string; params?: unknown } }).payload;
-      return [payload?.name, payload?.params];
-    });
-  return { navigation: navigation as never, opened };
-}
+beforeAll(() => loadAppFonts());
 
 export function renderWithStore(element: ReactElement) {
   const store = createAppStore();
