@@ -18,6 +18,8 @@ import { Spinner } from '../../ui/Spinner';
 import { checkupDay } from './checkupDay';
 import { RecordView } from './components/RecordView';
 import { useRecordView, type RecordViewOptions } from './useRecordView';
+import { NoticeText } from './components/NoticeText';
+import { RECORD_LOAD_FAILED } from './texts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CheckupView'>;
 
@@ -31,8 +33,9 @@ const CHECKUP: RecordViewOptions<CheckupRecord> = {
 export default function CheckupViewScreen({ navigation, route }: Props) {
   const { checkid, handelGoBack } = route.params;
   const dispatch = useAppDispatch();
-  const { record: checkup, saving, confirmDelete } = useRecordView(checkid, CHECKUP);
+  const { record: checkup, loadFailed, saving, confirmDelete } = useRecordView(checkid, CHECKUP);
 
+  if (loadFailed) return <NoticeText text={RECORD_LOAD_FAILED} />;
   if (!checkup || saving) return <Spinner />;
 
   const remove = () =>

@@ -14,6 +14,7 @@ import AddCheckupScreen from './AddCheckupScreen';
 import AddMedicationScreen from './AddMedicationScreen';
 import CheckupViewScreen from './CheckupViewScreen';
 import EditMedicationScreen from './EditMedicationScreen';
+import { RECORD_LOAD_FAILED } from './texts';
 
 jest.mock('../../data/medical', () => ({
   SaveMedication: jest.fn(),
@@ -203,5 +204,17 @@ describe('check-ups', () => {
     expect(screen.getByText(/38\.5 C°/)).toBeTruthy();
     expect(screen.getByText(/12 KG/)).toBeTruthy();
     expect(screen.queryByTestId('record-picture')).toBeNull();
+  });
+
+  it('says so when the record cannot be read, instead of spinning', async () => {
+    jest.mocked(getCheckup).mockRejectedValue(new Error('offline'));
+    open(
+      <CheckupViewScreen
+        navigation={navigation as never}
+        route={{ key: 'v', name: 'CheckupView', params: { checkid: 3, name: 'Checkup Details' } } as never}
+      />,
+    );
+    expect(await screen.findByText(RECORD_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
   });
 });

@@ -14,6 +14,8 @@ import { AppText } from '../../ui/AppText';
 import { Spinner } from '../../ui/Spinner';
 import { RecordView } from './components/RecordView';
 import { useRecordView, type RecordViewOptions } from './useRecordView';
+import { NoticeText } from './components/NoticeText';
+import { RECORD_LOAD_FAILED } from './texts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'MedicationView'>;
 
@@ -29,8 +31,9 @@ const day = (text: string | undefined) => (text ? dateFromatter(text) : '');
 export default function MedicationViewScreen({ navigation, route }: Props) {
   const { medId, handelGoBack } = route.params;
   const dispatch = useAppDispatch();
-  const { record: medication, saving, confirmDelete } = useRecordView(medId, MEDICATION);
+  const { record: medication, loadFailed, saving, confirmDelete } = useRecordView(medId, MEDICATION);
 
+  if (loadFailed) return <NoticeText text={RECORD_LOAD_FAILED} />;
   if (!medication || saving) return <Spinner />;
 
   const remove = () =>

@@ -12,6 +12,8 @@ import { useAppDispatch } from '../../state/hooks';
 import { Spinner } from '../../ui/Spinner';
 import { RecordView } from './components/RecordView';
 import { useRecordView, type RecordViewOptions } from './useRecordView';
+import { NoticeText } from './components/NoticeText';
+import { RECORD_LOAD_FAILED } from './texts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'VaccineView'>;
 
@@ -27,8 +29,9 @@ export const dayAndTime = (day: string, time: string) => `${day ? dateFromatter(
 export default function VaccineViewScreen({ navigation, route }: Props) {
   const { vaccineId } = route.params;
   const dispatch = useAppDispatch();
-  const { record: vaccine, saving, confirmDelete } = useRecordView(vaccineId, VACCINE);
+  const { record: vaccine, loadFailed, saving, confirmDelete } = useRecordView(vaccineId, VACCINE);
 
+  if (loadFailed) return <NoticeText text={RECORD_LOAD_FAILED} />;
   if (!vaccine || saving) return <Spinner />;
 
   const remove = () =>

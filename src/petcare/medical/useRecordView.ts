@@ -19,12 +19,17 @@ export interface RecordViewOptions<T> {
 
 export function useRecordView<T>(id: RestId, { load, noun, remove, deleteTitle }: RecordViewOptions<T>) {
   const [record, setRecord] = useState<T | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const { saving, save } = useSave();
 
   useEffect(() => {
     load(id)
       .then(setRecord)
-      .catch((error: unknown) => logger.warn(`The ${noun} could not be loaded`, error));
+      .catch((error: unknown) => {
+        // Said on the page, so that the spinner does not stay up for good.
+        logger.warn(`The ${noun} could not be loaded`, error);
+        setLoadFailed(true);
+      });
   }, [id, load, noun]);
 
   const confirmDelete = async (then: () => void) => {
@@ -32,5 +37,5 @@ export function useRecordView<T>(id: RestId, { load, noun, remove, deleteTitle }
     await save(() => remove(id), then, DELETE_FAILED);
   };
 
-  return { record, saving, confirmDelete };
+  return { record, loadFailed, saving, confirmDelete };
 }
