@@ -82,4 +82,5 @@ jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(() => []) }));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logScreenView: jest.fn(async () => {}),
+  logEvent: jest.fn(async () => {}),
 }));

@@ -9,11 +9,11 @@ import {
   userStateChange,
 } from '../state/actions';
 import { store } from '../state/store';
-import { logScreenView } from './analytics';
+import { logScreenView } from '../ui/analytics';
 import MainTree from './MainTree';
 import { TAB_NAMES } from '../navigation/routes';
 
-jest.mock('./analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
+jest.mock('../ui/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
 jest.mock('../data/signedInUser', () => ({ loadSignedInUser: jest.fn() }));
 // The shell's own behaviour: rooms' screens stand back, so every route shows its placeholder.
 jest.mock('../chat/screens', () => ({ chatScreens: {} }));

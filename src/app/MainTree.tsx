@@ -4,7 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { store } from '../state/store';
-import { logScreenView } from './analytics';
+import { logScreenView } from '../ui/analytics';
 import { mainLinking } from './linking';
 import { MainStack } from './MainStack';
 import type { MainStackParamList } from '../navigation/routes';

@@ -13,7 +13,7 @@ jest.mock('./session', () => ({ watchSignIn: jest.fn() }));
 jest.mock('../notifications/push/foreground', () => ({ setForegroundPushRule: jest.fn() }));
 jest.mock('../notifications/push/registration', () => ({ registerPushToken: jest.fn() }));
 jest.mock('../notifications/push/listeners', () => ({ usePushListeners: jest.fn() }));
-jest.mock('./analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
+jest.mock('../ui/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
 jest.mock('../data/signedInUser', () => ({ loadSignedInUser: jest.fn(() => () => {}) }));
 
 const exact = { normalizer: (text: string) => text };

@@ -27,7 +27,7 @@ jest.mock('expo-device', () => ({ isDevice: false }));
 jest.mock('../config/firebase', () => ({ app: {}, auth: {} }));
 jest.mock('./firebaseServices', () => ({}));
 jest.mock('./session', () => ({ watchSignIn: jest.fn() }));
-jest.mock('./analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
+jest.mock('../ui/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
 jest.mock('../data/signedInUser', () => ({ loadSignedInUser: jest.fn(() => () => {}) }));
 jest.mock('../data/push', () => ({ storePushToken: jest.fn(), fetchOwnNotification: jest.fn() }));
 jest.mock('../data/notifications', () => ({
