@@ -1,6 +1,5 @@
 // Driving directions from the user's position to a marker, handed to the maps app while a modal
 // says the route is being found.
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Linking } from 'react-native';
 
@@ -8,6 +7,7 @@ import { logger } from '../../data/logger';
 import { showAlert } from '../../ui/alert';
 import { IS_IOS } from '../../ui/platform';
 import { callUrl, directionsUrl, websiteUrl, type Position } from './placeRules';
+import { currentPosition } from './position';
 
 export const LOCATION_DENIED = 'Permission to access location was denied';
 
@@ -57,18 +57,9 @@ export function useDirections(closeAfterHandOff: CloseAfterHandOff) {
     async (destination: Position) => {
       setVisible(true);
       later(2000, () => setAnimationKey((key) => key + 1));
-      const permission = await Location.requestForegroundPermissionsAsync();
-      if (permission.status !== 'granted') {
-        showAlert(LOCATION_DENIED);
-        close();
-        return;
-      }
-      let from: Position;
-      try {
-        const { coords } = await Location.getCurrentPositionAsync({});
-        from = { latitude: coords.latitude, longitude: coords.longitude };
-      } catch (error) {
-        logger.warn('position unreadable', error);
+      const from = await currentPosition();
+      if (from === 'refused') showAlert(LOCATION_DENIED);
+      if (typeof from === 'string') {
         close();
         return;
       }

@@ -2,6 +2,9 @@
 import { lazyScreen, type RoomScreens } from '../../navigation/screens';
 
 export const directoryScreens: RoomScreens = {
+  tabs: {
+    Vendors: lazyScreen(() => import('./VendorsScreen')),
+  },
   routes: {
     VendorProfile: lazyScreen(() => import('./VendorProfileScreen')),
     VetProfile: lazyScreen(() => import('./VetProfileScreen')),
