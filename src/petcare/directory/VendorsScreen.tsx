@@ -8,7 +8,9 @@ import { Colors, Palette } from '../../ui/Colors';
 import { SearchInput } from '../../ui/SearchInput';
 import { relativeSize } from '../../ui/sizes';
 import { Spinner } from '../../ui/Spinner';
-import { DirectoryRow } from '../medical';
+// The row's own file: the medical room's index also carries the attachment and snapshot code
+// (some 230 KB on the web), which this tab never draws.
+import { DirectoryRow } from '../medical/components/DirectoryRow';
 import { EventCard } from './components/EventCard';
 import { useVendorsTab } from './useVendorsTab';
 import { FAILURE_TEXTS, isCategoryHighlighted } from './vendorsTab';
