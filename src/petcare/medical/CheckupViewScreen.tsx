@@ -7,16 +7,15 @@ import { getCheckup } from '../../data/api/medical';
 import type { CheckupRecord } from '../../data/api/records';
 import { dateFromatter, formatAMPM } from '../../data/format';
 import { DeleteCheckup } from '../../data/medical';
-import { goBack, navigate } from '../../navigation/navigation';
+import { navigate } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
-import { reminderEdit } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 import { Spinner } from '../../ui/Spinner';
 import { checkupDay } from './checkupDay';
 import { RecordView } from './components/RecordView';
+import { useListExits } from './useListExits';
 import { useRecordView, type RecordViewOptions } from './useRecordView';
 import { NoticeText } from './components/NoticeText';
 import { RECORD_LOAD_FAILED } from './texts';
@@ -32,23 +31,12 @@ const CHECKUP: RecordViewOptions<CheckupRecord> = {
 
 export default function CheckupViewScreen({ navigation, route }: Props) {
   const { checkid, handelGoBack } = route.params;
-  const dispatch = useAppDispatch();
+  const { afterDelete, backToList } = useListExits(navigation, handelGoBack);
   const { record: checkup, loadFailed, saving, confirmDelete } = useRecordView(checkid, CHECKUP);
 
   if (loadFailed) return <NoticeText text={RECORD_LOAD_FAILED} />;
   if (!checkup || saving) return <Spinner />;
 
-  const remove = () =>
-    confirmDelete(() => {
-      dispatch(reminderEdit());
-      handelGoBack?.();
-      goBack(navigation);
-    });
-
-  const backToList = (pet?: unknown) => {
-    handelGoBack?.(pet);
-    goBack(navigation);
-  };
   const day = checkupDay(checkup.date);
 
   return (
@@ -63,7 +51,7 @@ export default function CheckupViewScreen({ navigation, route }: Props) {
         </View>
       }
       image={checkup.image}
-      onDelete={() => void remove()}
+      onDelete={() => void confirmDelete(afterDelete)}
       onEdit={() =>
         navigate(navigation, 'EditCheckupScreen', { checkupInfo: checkup, handelGoBacktoMedical: backToList })
       }

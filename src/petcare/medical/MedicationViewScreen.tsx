@@ -6,13 +6,12 @@ import { getMedication } from '../../data/api/medical';
 import type { MedicationRecord } from '../../data/api/records';
 import { dateFromatter, formatAMPM } from '../../data/format';
 import { DeleteMedication } from '../../data/medical';
-import { goBack, navigate } from '../../navigation/navigation';
+import { navigate } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
-import { reminderEdit } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Spinner } from '../../ui/Spinner';
 import { RecordView } from './components/RecordView';
+import { useListExits } from './useListExits';
 import { useRecordView, type RecordViewOptions } from './useRecordView';
 import { NoticeText } from './components/NoticeText';
 import { RECORD_LOAD_FAILED } from './texts';
@@ -30,29 +29,17 @@ const day = (text: string | undefined) => (text ? dateFromatter(text) : '');
 
 export default function MedicationViewScreen({ navigation, route }: Props) {
   const { medId, handelGoBack } = route.params;
-  const dispatch = useAppDispatch();
+  const { afterDelete, backToList } = useListExits(navigation, handelGoBack);
   const { record: medication, loadFailed, saving, confirmDelete } = useRecordView(medId, MEDICATION);
 
   if (loadFailed) return <NoticeText text={RECORD_LOAD_FAILED} />;
   if (!medication || saving) return <Spinner />;
 
-  const remove = () =>
-    confirmDelete(() => {
-      dispatch(reminderEdit());
-      handelGoBack?.();
-      goBack(navigation);
-    });
-
-  const backToList = (pet?: unknown) => {
-    handelGoBack?.(pet);
-    goBack(navigation);
-  };
-
   return (
     <RecordView
       title={medication.name}
       image={medication.image}
-      onDelete={() => void remove()}
+      onDelete={() => void confirmDelete(afterDelete)}
       onEdit={() =>
         navigate(navigation, 'EditMedicationScreen', {
           medicationInfo: medication,
