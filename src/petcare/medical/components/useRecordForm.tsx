@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { AppText } from '../../../ui/AppText';
 import { SharedStyles } from '../../../ui/SharedStyles';
+import { FormPicker, FormText, type FormTextOptions } from './RecordFormFrame';
 
 type Messages<E> = Partial<Record<keyof E, string>>;
 
@@ -28,5 +29,12 @@ export function useRecordForm<E extends Record<string, string>>(
     send(entries, image);
   };
 
-  return { entries, set, setImage, message, submit };
+  const text = (key: keyof E, placeholder: string, options: FormTextOptions = {}) => (
+    <FormText placeholder={placeholder} value={entries[key]} onChange={set(key)} message={message(key)} {...options} />
+  );
+  const picker = (key: keyof E, kind: 'date' | 'time', placeholder: string) => (
+    <FormPicker kind={kind} placeholder={placeholder} value={entries[key]} onChange={set(key)} message={message(key)} />
+  );
+
+  return { entries, set, setImage, message, submit, text, picker };
 }
