@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AddComment, fetchCurrentUser, RemoveComment } from '../data';
+import { AddComment, RemoveComment } from '../data';
 import { commentsOf } from '../data/feed';
 import { timeSince } from '../data/format';
 import { logger } from '../data/logger';
@@ -18,6 +18,7 @@ import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { relativeSize } from '../ui/sizes';
 import { UserHeader } from '../ui/UserHeader';
+import { useUserRefresh } from '../ui/useUserRefresh';
 import { CommentCard } from './components/CommentCard';
 import { DiscussionInput } from './components/DiscussionInput';
 import { countLabel } from './components/PostCard';
@@ -54,6 +55,7 @@ export default function PostScreen() {
   const [likeCount] = useState(() => likesOf(post).length);
   const listRef = useRef<FlatList<Comment>>(null);
   const live = useRef(true);
+  const refreshUser = useUserRefresh(live, POST_SCREEN_PAUSE_MS);
 
   const sync = () => {
     if (!live.current) return;
@@ -108,10 +110,7 @@ export default function PostScreen() {
 
   const refresh = () => {
     setRefreshing(true);
-    dispatch(fetchCurrentUser());
-    setTimeout(() => {
-      if (live.current) void retrieveData();
-    }, POST_SCREEN_PAUSE_MS);
+    refreshUser(() => void retrieveData());
   };
 
   const countChanged = (by: 1 | -1) => {

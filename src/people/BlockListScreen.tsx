@@ -15,6 +15,7 @@ import { AppText } from '../ui/AppText';
 import { Colors } from '../ui/Colors';
 import { SharedStyles } from '../ui/SharedStyles';
 import { UserHeader } from '../ui/UserHeader';
+import { useUserRefresh } from '../ui/useUserRefresh';
 import { REFRESH_PAUSE_MS } from './useProfilePosts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'BlockListScreen'>;
@@ -35,6 +36,7 @@ export default function BlockListScreen(_: Props) {
   const [loading, setLoading] = useState(() => idsNow().length > 0);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
+  const refreshUser = useUserRefresh(live, REFRESH_PAUSE_MS);
 
   const read = useCallback(() => {
     const ids = idsNow();
@@ -66,10 +68,7 @@ export default function BlockListScreen(_: Props) {
     setRows([]);
     setShown(PAGE_SIZE);
     setRefreshing(true);
-    dispatch(fetchCurrentUser());
-    setTimeout(() => {
-      if (live.current) void read();
-    }, REFRESH_PAUSE_MS);
+    refreshUser(() => void read());
   };
 
   const unblock = async (user: ListedUser) => {

@@ -2,10 +2,10 @@
 // ways, so neither side of a block finds the other here.
 import { useStore } from 'react-redux';
 
-import { fetchCurrentUser, type ListedUser } from '../data';
+import type { ListedUser } from '../data';
 import type { UserDoc } from '../data/model';
 import { FollowToggle, useFollowActions } from '../feed/components/FollowToggle';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { selectCurrentUser } from '../state/user';
 import { UserList } from './components/UserList';
@@ -18,7 +18,6 @@ export function mayMeet(user: ListedUser, me: Pick<UserDoc, 'uid' | 'BlockList'>
 }
 
 export default function FindFriendScreen() {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const currentUser = useAppSelector(selectCurrentUser);
   const actions = useFollowActions(currentUser);
@@ -26,7 +25,6 @@ export default function FindFriendScreen() {
     ids: () => null,
     keep: (user) => mayMeet(user, store.getState().userState.currentUser),
     clearOnRefresh: true,
-    onRefresh: () => dispatch(fetchCurrentUser()),
   });
   return (
     <UserList

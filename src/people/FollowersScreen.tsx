@@ -52,7 +52,6 @@ export function FollowersTab({ canChange, user }: { canChange: boolean; user: Us
   const [busy, setBusy] = useState<string | null>(null);
   const list = useUserList({
     ids: () => (canChange ? store.getState().userState.currentUser : user)?.Followers ?? [],
-    onRefresh: () => dispatch(fetchCurrentUser()),
   });
   // The own list follows the store: a follower removed or added elsewhere refreshes it.
   const seen = useRef(followers);
@@ -101,7 +100,6 @@ export function FollowersRequestTab() {
     ids: () => store.getState().userState.currentUser?.FollowersReq ?? [],
     searchable: false,
     placeholdersAtPull: true,
-    onRefresh: () => dispatch(fetchCurrentUser()),
   });
 
   const reject = async (row: ListedUser) => {

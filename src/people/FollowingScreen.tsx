@@ -2,10 +2,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
 
-import { fetchCurrentUser } from '../data';
 import { navigate } from '../navigation/navigation';
 import type { MainStackParamList } from '../navigation/routes';
-import { useAppDispatch } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { RowButton } from './components/RowButton';
 import { UserList } from './components/UserList';
@@ -14,14 +12,12 @@ import { useUserList } from './useUserList';
 type Props = NativeStackScreenProps<MainStackParamList, 'Following'>;
 
 export default function FollowingScreen({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const canChange = route.params?.canChange ?? false;
   const user = route.params?.user ?? null;
   const list = useUserList({
     ids: () => (canChange ? store.getState().userState.currentUser : user)?.Following ?? [],
     placeholdersAtPull: true,
-    onRefresh: () => dispatch(fetchCurrentUser()),
   });
   return (
     <UserList

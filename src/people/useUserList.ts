@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { readCommunity, searchUsers, type ListedUser } from '../data';
 import { logger } from '../data/logger';
+import { useUserRefresh } from '../ui/useUserRefresh';
 import { REFRESH_PAUSE_MS } from './useProfilePosts';
 
 export const LIST_ROWS = 10;
@@ -18,7 +19,6 @@ export interface UserListSource {
   placeholdersAtPull?: boolean;
   /** whether a refresh empties the rows before the new read */
   clearOnRefresh?: boolean;
-  onRefresh?: () => void;
 }
 
 export function useUserList({
@@ -27,7 +27,6 @@ export function useUserList({
   searchable = true,
   placeholdersAtPull = false,
   clearOnRefresh = false,
-  onRefresh,
 }: UserListSource) {
   const [users, setUsers] = useState<ListedUser[]>([]);
   const [search, setSearch] = useState('');
@@ -36,6 +35,7 @@ export function useUserList({
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
+  const refreshUser = useUserRefresh(live, REFRESH_PAUSE_MS);
   const source = useRef({ ids, keep });
   useEffect(() => {
     source.current = { ids, keep };
@@ -79,15 +79,13 @@ export function useUserList({
   const refresh = useCallback(() => {
     setRefreshing(true);
     if (placeholdersAtPull) setFirstLoad(true);
-    onRefresh?.();
-    setTimeout(() => {
-      if (!live.current) return;
+    refreshUser(() => {
       setShown(LIST_ROWS);
       if (clearOnRefresh) setUsers([]);
       if (!placeholdersAtPull) setFirstLoad(true);
       void read();
-    }, REFRESH_PAUSE_MS);
-  }, [clearOnRefresh, onRefresh, placeholdersAtPull, read]);
+    });
+  }, [clearOnRefresh, placeholdersAtPull, read, refreshUser]);
 
   const rows = useMemo(() => (searchable ? searchUsers(users, search) : users), [users, search, searchable]);
 
