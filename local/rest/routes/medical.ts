@@ -126,16 +126,28 @@ const KINDS: RecordKind[] = [
   },
 ];
 
+function requiredPetId(query: URLSearchParams): number {
+  const petId = queryId(query, 'petId');
+  if (petId === undefined) throw new HttpError(400, 'petId is required');
+  return petId;
+}
+
 function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
   const { resource, what, fields } = kind;
   const toMedical = (row: Row) => ({ ...toRecord(row, fields), pet: row.pet_id });
   const existing = (idText: string): Row => existingRow(db, resource, pathId(idText, what), what);
   const plan = (row: Row, pet: Row) =>
     replaceReminders(db, kind.source, Number(row.id), pet, kind.plan(toRecord(row, fields)));
+  /** Writes the record and plans its reminders in one transaction; answers the row as stored. */
+  const writeAndPlan = (pet: Row, write: () => number): Row =>
+    db.transaction(() => {
+      const row = findRow(db, resource, write()) as Row;
+      plan(row, pet);
+      return row;
+    })();
 
   router.add('GET', resource, ({ query }) => {
-    const petId = queryId(query, 'petId');
-    if (petId === undefined) throw new HttpError(400, 'petId is required');
+    const petId = requiredPetId(query);
     const search = query.get('search') ?? '';
     const where = search === '' ? '' : `AND ${searchClause(kind.searched)}`;
     const rows = db
@@ -153,12 +165,7 @@ function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
     const values = readFields(b, fields, 'create');
     const pet = existingPet(db, petId);
     checkLogin(String(pet.login), optionalText(b, 'loginId'), 'pet');
-    const row = db.transaction(() => {
-      const id = insertRow(db, resource, { pet_id: pet.id, ...values });
-      const inserted = findRow(db, resource, id) as Row;
-      plan(inserted, pet);
-      return inserted;
-    })();
+    const row = writeAndPlan(pet, () => insertRow(db, resource, { pet_id: pet.id, ...values }));
     return created(toMedical(row));
   });
 
@@ -170,12 +177,10 @@ function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
     checkLogin(String(pet.login), optionalText(b, 'loginId'), what);
     const values = readFields(b, fields, 'update');
     checkRequiredKept(values, fields, kind.required);
-    const row = db.transaction(() => {
+    const row = writeAndPlan(pet, () => {
       updateRow(db, resource, Number(before.id), values);
-      const updated = findRow(db, resource, Number(before.id)) as Row;
-      plan(updated, pet);
-      return updated;
-    })();
+      return Number(before.id);
+    });
     return ok(toMedical(row));
   });
 
@@ -189,8 +194,7 @@ function recordRoutes(router: Router, db: Database, kind: RecordKind): void {
 export function medicalRoutes(router: Router, db: Database): void {
   // Listed before vaccines/:id, which would otherwise take "recommendations" for an id.
   router.add('GET', 'vaccines/recommendations', ({ query }) => {
-    const petId = queryId(query, 'petId');
-    if (petId === undefined) throw new HttpError(400, 'petId is required');
+    const petId = requiredPetId(query);
     const pet = findRow(db, 'pets', petId);
     if (!pet) return ok({ vaccineRecommendations: [] });
     // What the pet already has is no longer a recommendation.
