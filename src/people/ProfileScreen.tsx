@@ -13,15 +13,13 @@ import { storeReset } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { CurrentUser } from '../state/models';
 import { selectCurrentUser } from '../state/user';
-import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/Colors';
 import { askToConfirm } from '../ui/confirm';
 import { DotsMenu } from '../ui/DotsMenu';
 import { MainButton } from '../ui/MainButton';
 import { headerStyles as styles } from './components/headerStyles';
-import { ProfileCounter } from './components/ProfileCounter';
-import { ProfilePictures } from './components/ProfilePictures';
 import { PostsBar, ProfilePostList } from './components/ProfilePostList';
+import { ProfileTop } from './components/ProfileTop';
 import { useProfilePosts } from './useProfilePosts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Profile'>;
@@ -45,27 +43,9 @@ export function useSignOut() {
 
 function Header({ user, navigation }: { user: CurrentUser; navigation: Navigation }) {
   const signOut = useSignOut();
-  const lists = { canChange: true, user: null };
   return (
     <View>
-      <ProfilePictures background={user.Pref.background} profile={user.Pref.profile} />
-      <AppText bold style={styles.name}>
-        {user.Pref.name}
-      </AppText>
-      <View style={styles.counters}>
-        <ProfileCounter value={user.PostCount ?? 0} label="Posts" />
-        <ProfileCounter
-          value={(user.Followers ?? []).length}
-          label="Followers"
-          onPress={() => navigate(navigation, 'Followers', lists)}
-        />
-        <ProfileCounter
-          value={(user.Following ?? []).length}
-          label="Following"
-          onPress={() => navigate(navigation, 'Following', lists)}
-        />
-      </View>
-      {user.Pref.bio ? <AppText style={styles.bio}>{user.Pref.bio}</AppText> : null}
+      <ProfileTop user={user} canChange listsOf={null} navigation={navigation} />
       <PetsStrip allowEdit />
       <View style={styles.actions}>
         <MainButton title="Explore Community" onPress={() => navigate(navigation, 'FindFriend')} />

@@ -19,10 +19,8 @@ import { Colors, Palette } from '../ui/Colors';
 import { askToConfirm } from '../ui/confirm';
 import { DotsMenu } from '../ui/DotsMenu';
 import { relativeSize } from '../ui/sizes';
-import { headerStyles as profileStyles } from './components/headerStyles';
-import { ProfileCounter } from './components/ProfileCounter';
-import { ProfilePictures } from './components/ProfilePictures';
 import { PostsBar, ProfilePostList } from './components/ProfilePostList';
+import { ProfileTop } from './components/ProfileTop';
 import { followButton, isHidden, profileFlags, type ProfileFlags } from './profileRules';
 import { useProfilePosts } from './useProfilePosts';
 
@@ -142,27 +140,9 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
     }, SCROLL_WINDOW_MS);
   }, []);
 
-  const lists = { canChange: false, user: owner };
   const header = (
     <View>
-      <ProfilePictures background={owner.Pref.background} profile={owner.Pref.profile} />
-      <AppText bold style={profileStyles.name}>
-        {owner.Pref.name}
-      </AppText>
-      <View style={profileStyles.counters}>
-        <ProfileCounter value={hidden ? 0 : (owner.PostCount ?? 0)} label="Posts" />
-        <ProfileCounter
-          value={hidden ? 0 : (owner.Followers ?? []).length}
-          label="Followers"
-          onPress={hidden ? undefined : () => navigate(navigation, 'Followers', lists)}
-        />
-        <ProfileCounter
-          value={hidden ? 0 : (owner.Following ?? []).length}
-          label="Following"
-          onPress={hidden ? undefined : () => navigate(navigation, 'Following', lists)}
-        />
-      </View>
-      {owner.Pref.bio ? <AppText style={profileStyles.bio}>{owner.Pref.bio}</AppText> : null}
+      <ProfileTop user={owner} canChange={false} listsOf={owner} hidden={hidden} navigation={navigation} />
       {self ? null : (
         <View style={styles.buttons}>
           {button === 'none' ? null : (
