@@ -110,8 +110,10 @@ describe('PostCard', () => {
     renderWith(store, <PostCard post={postDoc('p1', 'bo', { type: 'image', image: urls.join('####') })} from="home" />);
     const picture = await screen.findByTestId('post-picture');
     expect(picture.props.source).toEqual({ uri: urls[0] });
-    // Full width, at the picture's own proportions.
-    expect(picture.props.style).toMatchObject({ width: 750, height: 375 });
+    // Full width, at the picture's own proportions once its size is known.
+    await waitFor(() =>
+      expect(screen.getByTestId('post-picture').props.style).toMatchObject({ width: 750, height: 375 }),
+    );
     expect(screen.queryByText(/^1\/\d$/)?.props.children ?? null).toBe(badge);
   });
 
