@@ -12,7 +12,7 @@ import { POST_IMAGE } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectImages } from '../../state/images';
 import { showAlert } from '../../ui/alert';
-import { currentPosition } from './postLocation';
+import { currentPosition } from '../../ui/devicePosition';
 import { NOTHING_TO_POST, SAVE_FAILED, UPLOAD_FAILED } from './texts';
 
 export type MediaKind = '' | 'image' | 'video';

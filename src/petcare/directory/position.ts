@@ -1,7 +1,7 @@
-// The device's position, read once after asking for the foreground location permission.
-import * as Location from 'expo-location';
-
+// The device's position for the directory, which tells a refused permission from a position that
+// could not be read.
 import { logger } from '../../data/logger';
+import { currentPosition as devicePosition } from '../../ui/devicePosition';
 import type { Position } from './placeRules';
 
 /** The position, or why there is none: the permission was refused, or the position could not be read. */
@@ -9,15 +9,7 @@ export type PositionAnswer = Position | 'refused' | 'unreadable';
 
 export async function currentPosition(): Promise<PositionAnswer> {
   try {
-    const permission = await Location.requestForegroundPermissionsAsync();
-    if (permission.status !== 'granted') return 'refused';
-  } catch (error) {
-    logger.warn('location permission not asked', error);
-    return 'unreadable';
-  }
-  try {
-    const { coords } = await Location.getCurrentPositionAsync({});
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return (await devicePosition()) ?? 'refused';
   } catch (error) {
     logger.warn('position unreadable', error);
     return 'unreadable';

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { currentPosition, POSITION_TIMEOUT_MS } from './postLocation';
+import { currentPosition, POSITION_TIMEOUT_MS } from './devicePosition';
 
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('currentPosition', () => {
   it.each([
-    ['refused', async () => ({ granted: false })],
+    ['refused', async () => ({ status: 'denied', granted: false })],
     ['asked in vain', async () => Promise.reject(new Error('no permission API'))],
   ])('is null without reading when the permission is %s', async (_case, answer) => {
     ask.mockImplementation(answer as never);
@@ -23,14 +23,14 @@ describe('currentPosition', () => {
   });
 
   it('answers the coordinates read with the permission', async () => {
-    ask.mockResolvedValue({ granted: true } as never);
+    ask.mockResolvedValue({ status: 'granted', granted: true } as never);
     read.mockResolvedValue({ coords: { latitude: 25.2, longitude: 55.3, altitude: 3 } } as never);
     await expect(currentPosition()).resolves.toEqual({ latitude: 25.2, longitude: 55.3 });
   });
 
   it('gives up on a position that never comes', async () => {
     jest.useFakeTimers();
-    ask.mockResolvedValue({ granted: true } as never);
+    ask.mockResolvedValue({ status: 'granted', granted: true } as never);
     read.mockReturnValue(new Promise(() => {}));
     const position = currentPosition();
     const outcome = expect(position).rejects.toThrow('no position in time');
