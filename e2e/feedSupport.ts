@@ -1,8 +1,12 @@
 // Fixtures of the feed's browser tests: users with their documents, posts, and signed-in pages.
-import { Timestamp, type DocumentData } from 'firebase/firestore';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { doc, getDoc, Timestamp, type DocumentData } from 'firebase/firestore';
 import type { Browser, Page } from 'playwright-core';
 
-import { adminWrite } from '../local/testing/firestoreAdmin';
+import { provideFirebase } from '../src/data/firebase';
+import type { UserDoc } from '../src/data/model';
+import { testClient } from '../local/testing/firebase';
+import { adminDb, adminWrite } from '../local/testing/firestoreAdmin';
 import { createEmailAccount, openApp, signInPage, type AppSession, type EmailAccount } from './support';
 
 export interface FeedUser extends EmailAccount {
@@ -70,3 +74,22 @@ export async function openSignedIn(browser: Browser, user: FeedUser): Promise<Ap
 }
 
 export const postCard = (page: Page, id: string) => page.getByTestId(`post-${id}`);
+
+// Screens under the top one stay in the page, hidden.
+export const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+export const openProfile = (page: Page) =>
+  page.getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 20000 });
+
+/** The user's document as stored, read past the access rules. */
+export async function storedUser(uid: string): Promise<UserDoc> {
+  return (await getDoc(doc(adminDb(), 'Users', uid))).data() as UserDoc;
+}
+
+/** Makes the data layer act for the user, as the user's own phone would (close with `closeTestClients`). */
+export async function actAsAccount(user: FeedUser): Promise<void> {
+  const client = testClient();
+  await signInWithEmailAndPassword(client.auth, user.email, 'secret123');
+  provideFirebase(client);
+}

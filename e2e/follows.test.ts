@@ -4,33 +4,19 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 
-import { provideFirebase } from '../src/data/firebase';
-import type { UserDoc } from '../src/data/model';
 import { FollowingReq } from '../src/data/social/follows';
-import { closeTestClients, testClient } from '../local/testing/firebase';
-import { adminDb } from '../local/testing/firestoreAdmin';
+import { closeTestClients } from '../local/testing/firebase';
 import { eventually } from '../local/testing/eventually';
-import { feedUser, openSignedIn } from './feedSupport';
+import { actAsAccount, feedUser, openProfile, openSignedIn, storedUser, visible } from './feedSupport';
 import { appUrl, artifactPath, setUpBrowserTests } from './support';
 
 const browser = setUpBrowserTests();
 after(() => closeTestClients());
 
-// Screens under the top one stay in the page, hidden.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function stored(uid: string): Promise<UserDoc> {
-  return (await getDoc(doc(adminDb(), 'Users', uid))).data() as UserDoc;
-}
-
-const openProfile = (page: Page) =>
-  page.getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 20000 });
 
 async function openCommunity(page: Page): Promise<void> {
   await openProfile(page);
@@ -59,12 +45,10 @@ test('requests are accepted and rejected, the community is searched, and a block
   await boSession.page.screenshot({ path: artifactPath('follows-community.png') });
 
   // Cy asks from his phone.
-  const client = testClient();
-  await signInWithEmailAndPassword(client.auth, cy.email, 'secret123');
-  provideFirebase(client);
-  await FollowingReq(await stored(ann.uid), await stored(cy.uid));
+  await actAsAccount(cy);
+  await FollowingReq(await storedUser(ann.uid), await storedUser(cy.uid));
   await eventually(async () =>
-    assert.deepEqual(new Set((await stored(ann.uid)).FollowersReq), new Set([bo.uid, cy.uid])),
+    assert.deepEqual(new Set((await storedUser(ann.uid)).FollowersReq), new Set([bo.uid, cy.uid])),
   );
 
   // Ann accepts Bo and rejects Cy.
@@ -86,10 +70,10 @@ test('requests are accepted and rejected, the community is searched, and a block
   await requests.getByRole('button', { name: 'Reject' }).click();
   await requests.getByText(cy.name, { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
   await eventually(async () => {
-    const annDoc = await stored(ann.uid);
+    const annDoc = await storedUser(ann.uid);
     assert.deepEqual([annDoc.Followers, annDoc.FollowersReq], [[bo.uid], []]);
-    assert.deepEqual((await stored(bo.uid)).Following, [ann.uid]);
-    assert.deepEqual([(await stored(cy.uid)).Following, (await stored(cy.uid)).FollowingReq], [[], []]);
+    assert.deepEqual((await storedUser(bo.uid)).Following, [ann.uid]);
+    assert.deepEqual([(await storedUser(cy.uid)).Following, (await storedUser(cy.uid)).FollowingReq], [[], []]);
   });
 
   // The followers tab lists Bo with a follow button and "Remove".
@@ -107,13 +91,13 @@ test('requests are accepted and rejected, the community is searched, and a block
   await visible(page, cy.name).click({ timeout: 20000 });
   await visibleButton(page, 'Profile menu').click({ timeout: 20000 });
   await visible(page, 'Block').click();
-  await eventually(async () => assert.deepEqual((await stored(ann.uid)).BlockList, [cy.uid]));
+  await eventually(async () => assert.deepEqual((await storedUser(ann.uid)).BlockList, [cy.uid]));
   await visibleButton(page, 'Profile menu').click();
   await visible(page, 'Unblock').click();
-  await eventually(async () => assert.deepEqual((await stored(ann.uid)).BlockList, []));
+  await eventually(async () => assert.deepEqual((await storedUser(ann.uid)).BlockList, []));
   await visibleButton(page, 'Profile menu').click();
   await visible(page, 'Block').click();
-  await eventually(async () => assert.deepEqual((await stored(ann.uid)).BlockList, [cy.uid]));
+  await eventually(async () => assert.deepEqual((await storedUser(ann.uid)).BlockList, [cy.uid]));
 
   // Blocked, Cy is gone from Ann's community; the block list lifts it.
   await page.goto(appUrl('/'));
@@ -131,7 +115,7 @@ test('requests are accepted and rejected, the community is searched, and a block
   await page.screenshot({ path: artifactPath('follows-blocked.png') });
   await visibleButton(page, 'UnBlock').click();
   await visible(page, ' Empty List').waitFor({ timeout: 20000 });
-  await eventually(async () => assert.deepEqual((await stored(ann.uid)).BlockList, []));
+  await eventually(async () => assert.deepEqual((await storedUser(ann.uid)).BlockList, []));
 
   assert.deepEqual(boSession.pageErrors, []);
   assert.deepEqual(annSession.pageErrors, []);

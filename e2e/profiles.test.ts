@@ -1,38 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 
-import { provideFirebase } from '../src/data/firebase';
-import type { UserDoc } from '../src/data/model';
 import { AcceptFollow, FollowingReq } from '../src/data/social/follows';
-import { closeTestClients, testClient } from '../local/testing/firebase';
-import { adminDb } from '../local/testing/firestoreAdmin';
+import { closeTestClients } from '../local/testing/firebase';
 import { eventually } from '../local/testing/eventually';
-import { feedUser, openSignedIn, writePost, type FeedUser } from './feedSupport';
+import { actAsAccount, feedUser, openProfile, openSignedIn, storedUser, visible, writePost } from './feedSupport';
 import { appUrl, artifactPath, setUpBrowserTests, signInPage } from './support';
 
 const browser = setUpBrowserTests();
 after(() => closeTestClients());
-
-// Screens under the top one stay in the page, hidden.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-async function stored(uid: string): Promise<UserDoc> {
-  return (await getDoc(doc(adminDb(), 'Users', uid))).data() as UserDoc;
-}
-
-/** Makes the data layer act for the user, as the user's own phone would. */
-async function actAsAccount(user: FeedUser): Promise<void> {
-  const client = testClient();
-  await signInWithEmailAndPassword(client.auth, user.email, 'secret123');
-  provideFirebase(client);
-}
-
-const openProfile = (page: Page) =>
-  page.getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 20000 });
 
 /** Opens the user's profile from the notification whose text is given. */
 async function openFromNotification(page: Page, text: string): Promise<void> {
@@ -56,12 +34,12 @@ test('a private profile shows its posts only once its request is accepted; a new
   await visible(first.page, 'Rex and me').waitFor({ timeout: 20000 });
   await visible(first.page, 'Ann walks Rex').waitFor({ timeout: 20000 });
   await first.page.screenshot({ path: artifactPath('profile-own.png') });
-  const annPref = (await stored(ann.uid)).Pref;
+  const annPref = (await storedUser(ann.uid)).Pref;
   assert.deepEqual([annPref.name, annPref.bio, annPref.status], ['Ann Lee', 'Rex and me', '1']);
 
   // Ann follows Bo from her phone; Bo opens her profile from the notice.
   await actAsAccount(ann);
-  await FollowingReq(await stored(bo.uid), await stored(ann.uid));
+  await FollowingReq(await storedUser(bo.uid), await storedUser(ann.uid));
   const second = await openSignedIn(browser(), bo);
   await openFromNotification(second.page, 'Ann Lee Started Following You');
   await visible(second.page, 'Ann Lee').waitFor({ timeout: 20000 });
@@ -70,10 +48,10 @@ test('a private profile shows its posts only once its request is accepted; a new
   assert.equal(await second.page.getByText('Ann walks Rex').filter({ visible: true }).count(), 0);
   assert.equal(await second.page.getByText('Message', { exact: true }).filter({ visible: true }).count(), 0);
   await second.page.screenshot({ path: artifactPath('profile-private.png') });
-  await eventually(async () => assert.deepEqual((await stored(ann.uid)).FollowersReq, [bo.uid]));
+  await eventually(async () => assert.deepEqual((await storedUser(ann.uid)).FollowersReq, [bo.uid]));
 
   // Ann accepts; Bo's next look shows her posts.
-  await AcceptFollow(await stored(bo.uid), 'Ann Lee');
+  await AcceptFollow(await storedUser(bo.uid), 'Ann Lee');
   await second.page.goto(appUrl('/'));
   await openFromNotification(second.page, 'Ann Lee Accepted your Request');
   await visible(second.page, 'Ann walks Rex').waitFor({ timeout: 20000 });
