@@ -96,3 +96,8 @@ export function RandomTimeStamp(): Timestamp {
   const end = Date.now();
   return Timestamp.fromMillis(start + Math.random() * (end - start));
 }
+
+/** The text whole up to `limit` characters, else its first `limit` and "...". */
+export function cutText(text: string, limit: number): string {
+  return text.length > limit ? `${text.slice(0, limit)}...` : text;
+}

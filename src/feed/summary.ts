@@ -1,4 +1,5 @@
 // The post in short, as the post screen shows it above the comments.
+import { cutText } from '../data/format';
 import type { PostDoc } from '../data/model';
 import { MEDIA_SEPARATOR } from '../data/model';
 
@@ -6,7 +7,7 @@ export const SUMMARY_LENGTH = 60;
 
 /** The caption cut to 60 characters and "..." when it is longer. */
 export function summaryCaption(caption: string): string {
-  return caption.length > SUMMARY_LENGTH ? `${caption.slice(0, SUMMARY_LENGTH)}...` : caption;
+  return cutText(caption, SUMMARY_LENGTH);
 }
 
 export type SummaryKind = 'video' | 'picture' | 'text';

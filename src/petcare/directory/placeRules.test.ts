@@ -1,4 +1,5 @@
-import { callUrl, directionsUrl, placePosition, shortAddress, splitTags, websiteUrl } from './placeRules';
+import { shortAddress } from '../medical/components/DirectoryRow';
+import { callUrl, directionsUrl, placePosition, splitTags, websiteUrl } from './placeRules';
 
 describe('tag chips', () => {
   it.each([

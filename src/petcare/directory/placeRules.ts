@@ -51,9 +51,6 @@ export function directionsUrl(from: Position, to: Position): string {
   );
 }
 
-/** An address cut to its first 30 characters, with "..." when longer. */
-export const shortAddress = (address: string): string => (address.length > 30 ? `${address.slice(0, 30)}...` : address);
-
 /** A base64 JPEG field as a picture source, or null when the field holds none. */
 export function jpegSource(base64: string | null | undefined): { uri: string } | null {
   return base64 && base64 !== '#' ? { uri: `data:image/jpeg;base64,${base64}` } : null;

@@ -1,10 +1,12 @@
 // The small rules of the pet screens, kept pure so they can be checked on their own.
 
+import { cutText } from '../../data/format';
+
 export const NAME_LENGTH = 7;
 
 /** The name under an avatar: whole up to 7 characters, else the first 7 and "...". */
 export function shortName(name: string): string {
-  return name.length <= NAME_LENGTH ? name : `${name.slice(0, NAME_LENGTH)}...`;
+  return cutText(name, NAME_LENGTH);
 }
 
 /** Wide pictures are compressed harder; every photo ends up 480 px wide either way. */

@@ -1,4 +1,5 @@
 // The colours and texts of reminder rows and cards, by status, priority and page.
+import { cutText } from '../../data/format';
 import type { ReminderDay, ReminderRecord } from '../../data/api/records';
 import { Colors } from '../../ui/Colors';
 
@@ -8,7 +9,7 @@ export const TITLE_LENGTH = 20;
 
 /** A title of more than 20 characters keeps its first 20 and "...". */
 export function shortTitle(title: string, length = TITLE_LENGTH): string {
-  return title.length > length ? `${title.slice(0, length)}...` : title;
+  return cutText(title, length);
 }
 
 export interface RowColours {

@@ -7,7 +7,8 @@ import { AppText } from '../../../ui/AppText';
 import { Colors, Palette } from '../../../ui/Colors';
 import { Images } from '../../../ui/images';
 import { designHeight, relativeSize } from '../../../ui/sizes';
-import { jpegSource, shortAddress } from '../placeRules';
+import { shortAddress } from '../../medical/components/DirectoryRow';
+import { jpegSource } from '../placeRules';
 
 const ADDRESS_GREY = '#B7B7B7';
 
@@ -30,7 +31,7 @@ export function EventCard({ event, onPress }: EventCardProps) {
           <AppText bold style={styles.text}>
             {event.name}
           </AppText>
-          <AppText style={[styles.text, styles.address]}>{shortAddress(event.address ?? '')}</AppText>
+          <AppText style={[styles.text, styles.address]}>{shortAddress(event.address)}</AppText>
           <AppText style={[styles.text, styles.when]}>{`${event.date} ${event.time}`}</AppText>
         </View>
         <Ionicons name="chevron-forward-outline" size={relativeSize(2.6)} color={Palette.muted} />

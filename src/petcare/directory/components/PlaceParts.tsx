@@ -8,7 +8,8 @@ import { Colors, Palette } from '../../../ui/Colors';
 import { Images } from '../../../ui/images';
 import { SharedStyles } from '../../../ui/SharedStyles';
 import { relativeSize } from '../../../ui/sizes';
-import { jpegSource, placePosition, shortAddress, splitTags, type Position } from '../placeRules';
+import { shortAddress } from '../../medical/components/DirectoryRow';
+import { jpegSource, placePosition, splitTags, type Position } from '../placeRules';
 import { PlaceMap } from './PlaceMap';
 
 export const BUTTON_COLOUR = '#18CCB7';
@@ -115,7 +116,7 @@ export function FeaturedCard({ name, address, logo, onPress }: FeaturedCardProps
             <AppText bold style={styles.featuredName}>
               {name}
             </AppText>
-            <AppText style={styles.featuredAddress}>{shortAddress(address ?? '')}</AppText>
+            <AppText style={styles.featuredAddress}>{shortAddress(address)}</AppText>
           </View>
           <Ionicons name="arrow-forward" size={25} color={Palette.muted} />
         </View>

@@ -1,4 +1,5 @@
 // The list row of a vet or a vendor: logo, name and a shortened address.
+import { cutText } from '../../../data/format';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -14,10 +15,7 @@ export interface DirectoryRowProps {
 
 const ADDRESS_LIMIT = 30;
 
-export const shortAddress = (address: string | null | undefined): string => {
-  const text = address ?? '';
-  return text.length > ADDRESS_LIMIT ? `${text.slice(0, ADDRESS_LIMIT)}...` : text;
-};
+export const shortAddress = (address: string | null | undefined): string => cutText(address ?? '', ADDRESS_LIMIT);
 
 export function DirectoryRow({ item, onPress }: DirectoryRowProps) {
   const source = item.logo ? { uri: `data:image/jpeg;base64,${item.logo}` } : Images.placeholder;
