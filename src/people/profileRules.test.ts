@@ -1,20 +1,10 @@
-import { Timestamp } from 'firebase/firestore';
-
 import type { UserDoc } from '../data/model';
 import { counterText } from './components/ProfileCounter';
 import { followButton, isHidden, profileFlags } from './profileRules';
+import { userDoc } from './testing';
 
-const user = (uid: string, fields: Partial<UserDoc> = {}, status: UserDoc['Pref']['status'] = '1'): UserDoc => ({
-  uid,
-  Pref: { name: uid, email: '', bio: '', profile: '#', background: '#', status },
-  creation: Timestamp.fromMillis(0),
-  Followers: [],
-  Following: [],
-  FollowingReq: [],
-  FollowersReq: [],
-  PostCount: 0,
-  ...fields,
-});
+const user = (uid: string, fields: Partial<UserDoc> = {}, status: UserDoc['Pref']['status'] = '1'): UserDoc =>
+  userDoc(uid, fields, { status });
 
 describe('another profile', () => {
   it.each([
