@@ -7,6 +7,7 @@ import { provideFirebase } from '../src/data/firebase';
 import type { UserDoc } from '../src/data/model';
 import { testClient } from '../local/testing/firebase';
 import { adminDb, adminWrite } from '../local/testing/firestoreAdmin';
+import { textPostFields } from '../local/testing/posts';
 import { createEmailAccount, openApp, signInPage, type AppSession, type EmailAccount } from './support';
 
 export interface FeedUser extends EmailAccount {
@@ -48,18 +49,7 @@ export async function writePost(id: string, author: FeedUser, caption: string, s
   await adminWrite([
     {
       path: `Posts/${id}`,
-      fields: {
-        uid: author.uid,
-        post: caption,
-        type: '',
-        image: '',
-        imageRef: '',
-        likes: [],
-        commentsCount: 0,
-        location: 'null',
-        status: 1,
-        creation: Timestamp.fromMillis(Date.now() - secondsAgo * 1000),
-      },
+      fields: textPostFields(author.uid, caption, Timestamp.fromMillis(Date.now() - secondsAgo * 1000)),
     },
   ]);
 }

@@ -1,6 +1,7 @@
 // Fixtures of the feed's screen tests: documents, a fresh store, and the hosts a card needs.
 import { Timestamp } from 'firebase/firestore';
 
+import { textPostFields } from '../../local/testing/posts';
 import type { FeedPost } from '../data/feed';
 import type { UserDoc } from '../data/model';
 import { userAddHomePost, userAddProfilePost, userStateChange } from '../state/actions';
@@ -9,20 +10,7 @@ import { createAppStore, type AppStore } from '../state/store';
 export { renderWith, userDoc } from '../ui/testing';
 
 export function postDoc(id: string, uid: string, fields: Partial<FeedPost> = {}): FeedPost {
-  return {
-    id,
-    uid,
-    post: `caption of ${id}`,
-    type: '',
-    image: '',
-    imageRef: '',
-    likes: [],
-    commentsCount: 0,
-    location: 'null',
-    status: 1,
-    creation: Timestamp.now(),
-    ...fields,
-  };
+  return { id, ...textPostFields(uid, `caption of ${id}`, Timestamp.now()), ...fields };
 }
 
 export interface Stage {

@@ -3,6 +3,7 @@ import { Timestamp, type DocumentData } from 'firebase/firestore';
 import { adminWrite, closeAdmin } from '../../../local/testing/firestoreAdmin';
 import { resetStack } from '../../../local/stack';
 import { testConfig } from '../../../local/testing/env';
+import { textPostFields } from '../../../local/testing/posts';
 import { signedInUser } from '../../../local/testing/social';
 import { readHomeFeed } from './mergePosts';
 import { IN_FILTER_MAX, readPostsOf } from './posts';
@@ -45,18 +46,7 @@ const userFields = (uid: string, status: '1' | '2', followers: string[] = []): D
   PostCount: 0,
 });
 
-const postFields = (uid: string, n: number): DocumentData => ({
-  uid,
-  post: `${uid} #${n}`,
-  type: '',
-  image: '',
-  imageRef: '',
-  likes: [],
-  commentsCount: 0,
-  location: 'null',
-  status: 1,
-  creation: nextTime(),
-});
+const postFields = (uid: string, n: number): DocumentData => textPostFields(uid, `${uid} #${n}`, nextTime());
 
 /**
  * Users `u0…` with `posts` posts each; `publicUsers` picks who is public, `followedBy` who follows
