@@ -2,7 +2,6 @@
 // it, also what is scrolled out of view, and hands the picture on.
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { logger } from '../../../data/logger';
 import { IS_WEB } from '../../../ui/platform';
@@ -20,7 +19,9 @@ export function RecordSnapshot({ children }: RecordSnapshotProps) {
   const [region, setRegion] = useState<View | null>(null);
   const share = () => {
     if (!region) return;
-    captureRef(region, SNAPSHOT_OPTIONS)
+    // The capture library (html2canvas on the web) is only fetched when someone shares.
+    import('react-native-view-shot')
+      .then(({ captureRef }) => captureRef(region, SNAPSHOT_OPTIONS))
       .then(shareSnapshot)
       .catch((error: unknown) => logger.warn('The record could not be shared', error));
   };
