@@ -1,10 +1,10 @@
 // Expo's Metro set-up, with the web export's own file splitting (see metro/splitChunks.js) and
-// the app's cut-down icon font in place of the full one.
+// smaller modules in place of some that libraries name (metro/resolve.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withIconSubset } = require('./metro/iconSubset');
+const { withSmallerModules } = require('./metro/resolve');
 const { installLazyFileSplitting } = require('./metro/splitChunks');
 
 installLazyFileSplitting();
 
-module.exports = withIconSubset(getDefaultConfig(__dirname), __dirname);
+module.exports = withSmallerModules(getDefaultConfig(__dirname), __dirname);
