@@ -86,7 +86,8 @@ const common: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerTitleStyle: { fontSize: 16, fontFamily: FACES.bold },
   headerShadowVisible: false,
-  headerLeft: ({ canGoBack }) => (canGoBack ? <BackButton /> : null),
+  // Also on a screen opened afresh from its address, with nothing beneath it.
+  headerLeft: () => <BackButton />,
   contentStyle: { backgroundColor: Palette.white },
 };
 

@@ -1,8 +1,11 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { loadAppFonts } from '../ui/fonts';
-import { lazyComponent, LOAD_FAILED, TRY_AGAIN } from './lazyComponent';
+import { DRAW_FAILED, lazyComponent, LOAD_FAILED, TRY_AGAIN } from './lazyComponent';
+import { GO_BACK } from './ScreenFailed';
 
 beforeAll(() => loadAppFonts());
 
@@ -27,21 +30,52 @@ it('a failed load says so with "Try again", which loads anew and shows the compo
   expect(load).toHaveBeenCalledTimes(2);
 });
 
-it('a fault while drawing the loaded component is not taken for a failed load', async () => {
+describe('a screen that throws while drawing', () => {
+  const Stack = createNativeStackNavigator();
+  const ref = createNavigationContainerRef();
+  let fail = true;
+  function Flaky() {
+    if (fail) throw new Error('post.creation is undefined');
+    return <View testID="drawn" />;
+  }
+  const LazyFlaky = lazyComponent(async () => ({ default: Flaky }));
+  const Home = () => <View testID="home" />;
+
+  function start(routes: string[]) {
+    fail = true;
+    render(
+      <NavigationContainer
+        ref={ref}
+        initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name, key: name })) }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="Main" component={Home} />
+          <Stack.Screen name="PostScreen" component={LazyFlaky} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
   // React reports the error on the console too.
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-  function Broken(): never {
-    throw new Error('drawing failed');
-  }
-  const Lazy = lazyComponent(async () => ({ default: Broken }));
-  let failure: unknown;
-  try {
-    render(<Lazy />);
-    await act(async () => {});
-  } catch (error) {
-    failure = error;
-  }
-  // It goes on up (here: out of the render), instead of showing "Try again".
-  expect(String(failure)).toContain('drawing failed');
-  quiet.mockRestore();
+  let quiet: jest.SpyInstance;
+  beforeEach(() => (quiet = jest.spyOn(console, 'error').mockImplementation(() => {})));
+  afterEach(() => quiet.mockRestore());
+
+  it('shows why with "Try again", which draws it anew', async () => {
+    start(['Main', 'PostScreen']);
+    expect(await screen.findByText(DRAW_FAILED)).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText(TRY_AGAIN)));
+    expect(await screen.findByTestId('drawn')).toBeTruthy();
+    expect(screen.queryByText(DRAW_FAILED)).toBeNull();
+  });
+
+  it.each([
+    ['the screen beneath', ['Main', 'PostScreen']],
+    ['Main, when nothing is beneath', ['PostScreen']],
+  ])('goes back to %s', async (_, routes) => {
+    start(routes);
+    await act(async () => fireEvent.press(await screen.findByText(GO_BACK)));
+    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(await screen.findByTestId('home')).toBeTruthy();
+  });
 });

@@ -1,14 +1,13 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
-import { AppText } from '../ui/AppText';
-import { Palette } from '../ui/Colors';
-import { MainButton } from '../ui/MainButton';
-import { relativeSize } from '../ui/sizes';
+import { logger } from '../data/logger';
 import { Spinner } from '../ui/Spinner';
+import { ScreenFailed } from './ScreenFailed';
 
+export { TRY_AGAIN } from './ScreenFailed';
 export const LOAD_FAILED = 'This part of the app could not be loaded. Check your connection and try again.';
-export const TRY_AGAIN = 'Try again';
+export const DRAW_FAILED = 'Something went wrong on this screen.';
 
 /** A load of a lazily loaded file that failed, as opposed to a fault while drawing it. */
 class LoadFailure extends Error {
@@ -18,35 +17,10 @@ class LoadFailure extends Error {
   }
 }
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Shows a failed load with a way to try again; any other error goes on up. */
-class LoadBoundary extends Component<BoundaryProps, { failure: unknown }> {
-  state = { failure: null as unknown };
-
-  static getDerivedStateFromError(failure: unknown) {
-    return { failure };
-  }
-
-  render() {
-    const { failure } = this.state;
-    if (failure === null) return this.props.children;
-    if (!(failure instanceof LoadFailure)) throw failure;
-    return (
-      <View style={styles.failed} testID="load-failed">
-        <AppText style={styles.message}>{LOAD_FAILED}</AppText>
-        <MainButton title={TRY_AGAIN} onPress={this.props.onRetry} style={styles.retry} />
-      </View>
-    );
-  }
-}
-
 /**
  * A component whose code loads the first time it shows, with a spinner meanwhile; a load that fails
- * (a dropped connection) shows a message and "Try again" instead of a blank app. On the web each
+ * (a dropped connection), or a fault while drawing it, shows a message, "Try again" and a way back
+ * instead of a blank app. On the web each
  * `import()` becomes a file of its own, holding what the files loaded before it do not
  * (metro/splitChunks.js), so a new lazy screen adds nothing to the files that load at start.
  */
@@ -57,27 +31,30 @@ export function lazyComponent<P extends object>(load: () => Promise<{ default: C
         throw new LoadFailure(reason);
       }),
     );
-  // React keeps a failed lazy load failed, so a retry starts a new one.
+  // React keeps a failed lazy load failed, so a retry after one starts a new load.
   let Loaded = loadOnce();
   function LazyComponent(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Loaded = loadOnce();
-      setAttempt((n) => n + 1);
+    const fallback = ({ error }: FallbackProps) => {
+      const failedLoad = error instanceof LoadFailure;
+      const retry = () => {
+        if (failedLoad) Loaded = loadOnce();
+        // A new boundary (its key) draws the screen anew.
+        setAttempt((n) => n + 1);
+      };
+      return <ScreenFailed message={failedLoad ? LOAD_FAILED : DRAW_FAILED} onRetry={retry} />;
     };
     return (
-      <LoadBoundary key={attempt} onRetry={retry}>
+      <ErrorBoundary
+        key={attempt}
+        fallbackRender={fallback}
+        onError={(error) => logger.error('A screen failed to draw', error)}
+      >
         <Suspense fallback={<Spinner />}>
           <Loaded {...props} />
         </Suspense>
-      </LoadBoundary>
+      </ErrorBoundary>
     );
   }
   return LazyComponent;
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Palette.white },
-  message: { fontSize: relativeSize(2), color: Palette.black, textAlign: 'center' },
-  retry: { marginTop: 20, alignSelf: 'stretch' },
-});

@@ -65,3 +65,15 @@ export function goBack(navigation: AnyNavigation): void {
 export function popTwo(navigation: AnyNavigation): void {
   popUpTo(navigation, 2);
 }
+
+/**
+ * The back control's move: close the top route, or, on a screen with nothing beneath it (an
+ * address opened afresh), go to `Main`.
+ */
+export function leave(navigation: AnyNavigation): void {
+  const stack = stackOf(navigation);
+  const state = stack.getState();
+  if (!state || state.index > 0) goBack(navigation);
+  else if (state.routes[0]?.name !== 'Main')
+    stack.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }), target: state.key });
+}

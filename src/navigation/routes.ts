@@ -10,35 +10,37 @@ import type {
   RestId,
   VaccineRecord,
 } from '../data/api/records';
-import type { NotificationData, PostDoc, UserDoc, WithId } from '../data/model';
 import type { ImageActionType } from '../state/actionTypes';
-
-type Post = WithId<PostDoc>;
-/** Callbacks that make the screen behind reload when this one goes back; an argument is ignored. */
-type GoBack = (ignored?: unknown) => void;
 
 export const TAB_NAMES = ['Home', 'Calender', 'add', 'Medical', 'Vendors'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
 export type MainTabParamList = { [Tab in TabName]: undefined };
 
+/*
+ * What a route's address can hold: ids and plain values. A record that the opener already holds
+ * may ride along in memory (`petInfo`, …) to save a read, but never reaches the address, and a
+ * screen opened without it loads the record by its id. Users and posts go by id only: their
+ * documents hold timestamps, which navigation state cannot keep. Callbacks are never passed: the
+ * screen behind reloads through the store's change counters.
+ */
 export type MainStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   AddPet: undefined;
-  Profile: { user?: UserDoc } | undefined;
-  PetProfile: { petInfo: PetRecord; allowEdit?: boolean; name?: string };
-  EditPet: { petInfo: PetRecord };
+  Profile: undefined;
+  PetProfile: { petId: RestId; allowEdit?: boolean; name?: string; petInfo?: PetRecord };
+  EditPet: { petId: RestId; petInfo?: PetRecord };
   VendorProfile: { vendorId: RestId; name?: string };
   VetProfile: { vetId: RestId; name?: string };
   EditProfile: undefined;
   EventScreen: { eventId: RestId; name?: string };
   VaccineView: { vaccineId: RestId };
-  MedicationView: { medId: RestId; handelGoBack?: GoBack };
-  CheckupView: { checkid: RestId; handelGoBack?: GoBack; name?: string };
+  MedicationView: { medId: RestId };
+  CheckupView: { checkid: RestId; name?: string };
   AddVaccine: { petId: RestId; vaccName?: string };
   Vaccines: undefined;
-  AddMedication: { petId: RestId; handelGoBack?: GoBack };
-  AddCheckup: { petId: RestId; handelGoBack?: GoBack };
+  AddMedication: { petId: RestId };
+  AddCheckup: { petId: RestId };
   RecommendedVaccines: { petID: RestId };
   RemindersView: { remindersViewData?: ReminderDay[][] } | undefined;
   Notifications: { reminders?: boolean } | undefined;
@@ -46,27 +48,30 @@ export type MainStackParamList = {
   SnapShot: { type: ImageActionType };
   VideoScreen: { type: ImageActionType };
   Preferences: undefined;
-  Followers: { canChange: boolean; user: UserDoc | null; request?: boolean };
-  Following: { canChange: boolean; user: UserDoc | null };
+  /** without `uid`, the signed-in user's own list */
+  Followers: { canChange: boolean; uid?: string; request?: boolean };
+  Following: { canChange: boolean; uid?: string };
   FindFriend: undefined;
-  ShowProfile: { user: UserDoc };
+  ShowProfile: { uid: string };
   UsersChatListScreen: undefined;
-  ChatScreen: { user: UserDoc; name: string; photo?: string };
-  CommentsScreen: {
-    post: Post;
-    user: UserDoc;
-    commentsCount: number;
-    setCommentCount?: (count: number) => void;
+  ChatScreen: { uid: string; name?: string; photo?: string };
+  CommentsScreen: { postId: string; commentsCount?: number };
+  /** the likers of a post, or of one of its comments */
+  LikesScreen: { postId: string; commentId?: string; likesCount: number };
+  /** `date` (the reminder's day) finds the reminder when it is not handed in */
+  ReminderViewScreen: {
+    reminderId: RestId;
+    date?: string;
+    page?: 'home' | 'calender';
+    reminderInfo?: ReminderRecord;
   };
-  /** `post` is a post or a comment: whatever holds the likers */
-  LikesScreen: { post: { id: string; likes?: string[] }; likesCount: number };
-  ReminderViewScreen: { reminderInfo: ReminderRecord; page?: 'home' | 'calender' };
-  PostScreen: { post: Post; postOwner: UserDoc; data?: NotificationData };
+  /** `commentId` (and `replyId`) name what a tapped notification points to */
+  PostScreen: { postId: string; commentId?: string; replyId?: string };
   EmptyScreen: undefined;
-  EditCheckupScreen: { checkupInfo: CheckupRecord; handelGoBacktoMedical?: GoBack };
+  EditCheckupScreen: { checkid: RestId; checkupInfo?: CheckupRecord };
   BlockListScreen: undefined;
-  EditMedicationScreen: { medicationInfo: MedicationRecord; petId: RestId; handelGoBacktoMedical?: GoBack };
-  EditVaccineScreen: { vaccineInfo: VaccineRecord };
+  EditMedicationScreen: { medId: RestId; petId?: RestId; medicationInfo?: MedicationRecord };
+  EditVaccineScreen: { vaccineId: RestId; vaccineInfo?: VaccineRecord };
 };
 
 export type MainRouteName = keyof MainStackParamList;

@@ -1,4 +1,4 @@
-// The form that adds a check-up to a pet; the list behind it reloads on success.
+// The form that adds a check-up to a pet; the list behind it reloads on success (its counter moves).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { SaveCheckup } from '../../data/medical';
@@ -14,7 +14,7 @@ import { useSave } from './useSave';
 type Props = NativeStackScreenProps<MainStackParamList, 'AddCheckup'>;
 
 export default function AddCheckupScreen({ navigation, route }: Props) {
-  const { petId, handelGoBack } = route.params;
+  const { petId } = route.params;
   const dispatch = useAppDispatch();
   const { saving, save } = useSave();
   return (
@@ -27,7 +27,6 @@ export default function AddCheckupScreen({ navigation, route }: Props) {
             () => SaveCheckup(petId, checkup),
             () => {
               dispatch(reminderEdit());
-              handelGoBack?.();
               goBack(navigation);
             },
           )

@@ -1,4 +1,4 @@
-// The form that adds a medication to a pet; the list behind it reloads on success.
+// The form that adds a medication to a pet; the list behind it reloads on success (its counter moves).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { SaveMedication } from '../../data/medical';
@@ -14,7 +14,7 @@ import { useSave } from './useSave';
 type Props = NativeStackScreenProps<MainStackParamList, 'AddMedication'>;
 
 export default function AddMedicationScreen({ navigation, route }: Props) {
-  const { petId, handelGoBack } = route.params;
+  const { petId } = route.params;
   const dispatch = useAppDispatch();
   const { saving, save } = useSave();
   return (
@@ -28,7 +28,6 @@ export default function AddMedicationScreen({ navigation, route }: Props) {
             () => SaveMedication(petId, medication),
             () => {
               dispatch(reminderEdit());
-              handelGoBack?.();
               goBack(navigation);
             },
           )

@@ -30,8 +30,8 @@ const CHECKUP: RecordViewOptions<CheckupRecord> = {
 };
 
 export default function CheckupViewScreen({ navigation, route }: Props) {
-  const { checkid, handelGoBack } = route.params;
-  const { afterDelete, backToList } = useListExits(navigation, handelGoBack);
+  const { checkid } = route.params;
+  const { afterDelete } = useListExits(navigation);
   const { record: checkup, loadFailed, saving, confirmDelete } = useRecordView(checkid, CHECKUP);
 
   if (loadFailed) return <NoticeText text={RECORD_LOAD_FAILED} />;
@@ -52,9 +52,7 @@ export default function CheckupViewScreen({ navigation, route }: Props) {
       }
       image={checkup.image}
       onDelete={() => void confirmDelete(afterDelete)}
-      onEdit={() =>
-        navigate(navigation, 'EditCheckupScreen', { checkupInfo: checkup, handelGoBacktoMedical: backToList })
-      }
+      onEdit={() => navigate(navigation, 'EditCheckupScreen', { checkid: checkup.id, checkupInfo: checkup })}
       cards={[
         {
           label: 'Temperature:',

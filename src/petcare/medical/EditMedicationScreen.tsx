@@ -2,19 +2,30 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { SaveEditedMedication } from '../../data/medical';
-import { goBack } from '../../navigation/navigation';
+import { getMedication } from '../../data/api/medical';
+import type { MedicationRecord } from '../../data/api/records';
+import { RecordNotReady } from '../../navigation/RecordNotReady';
+import { useRouteRecord } from '../../navigation/useRouteRecord';
 import type { MainStackParamList } from '../../navigation/routes';
 import { reminderEdit } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { MedicationForm } from './components/MedicationForm';
 import { SavingForm } from './components/SavingForm';
 import { asFieldTime } from './dosageSchedule';
+import { RECORD_LOAD_FAILED } from './texts';
+import { closeEditAndView } from './useListExits';
 import { useSave } from './useSave';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'EditMedicationScreen'>;
 
 export default function EditMedicationScreen({ navigation, route }: Props) {
-  const { medicationInfo: m, handelGoBacktoMedical } = route.params;
+  const { medId, medicationInfo } = route.params;
+  const loaded = useRouteRecord(medicationInfo, medId, () => getMedication(medId));
+  if (loaded.state !== 'ready') return <RecordNotReady loaded={loaded} message={RECORD_LOAD_FAILED} />;
+  return <EditMedicationForm navigation={navigation} m={loaded.record} />;
+}
+
+function EditMedicationForm({ navigation, m }: { navigation: Props['navigation']; m: MedicationRecord }) {
   const dispatch = useAppDispatch();
   const { saving, save } = useSave();
   const initial = {
@@ -37,9 +48,7 @@ export default function EditMedicationScreen({ navigation, route }: Props) {
             () => SaveEditedMedication(m.id, medication),
             () => {
               dispatch(reminderEdit());
-              // The view's callback reloads the list and closes the view; then this form closes.
-              handelGoBacktoMedical?.(m.pet);
-              goBack(navigation);
+              closeEditAndView(navigation, 'MedicationView');
             },
           )
         }

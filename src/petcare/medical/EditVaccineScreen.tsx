@@ -2,18 +2,29 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { SaveEditedVaccine } from '../../data/medical';
-import { popTwo } from '../../navigation/navigation';
+import { getVaccine } from '../../data/api/medical';
+import type { VaccineRecord } from '../../data/api/records';
+import { RecordNotReady } from '../../navigation/RecordNotReady';
+import { useRouteRecord } from '../../navigation/useRouteRecord';
 import type { MainStackParamList } from '../../navigation/routes';
 import { medicalEdit, reminderEdit } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { SavingForm } from './components/SavingForm';
 import { VaccineForm } from './components/VaccineForm';
+import { RECORD_LOAD_FAILED } from './texts';
+import { closeEditAndView } from './useListExits';
 import { useSave } from './useSave';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'EditVaccineScreen'>;
 
 export default function EditVaccineScreen({ navigation, route }: Props) {
-  const { vaccineInfo: v } = route.params;
+  const { vaccineId, vaccineInfo } = route.params;
+  const loaded = useRouteRecord(vaccineInfo, vaccineId, () => getVaccine(vaccineId));
+  if (loaded.state !== 'ready') return <RecordNotReady loaded={loaded} message={RECORD_LOAD_FAILED} />;
+  return <EditVaccineForm navigation={navigation} v={loaded.record} />;
+}
+
+function EditVaccineForm({ navigation, v }: { navigation: Props['navigation']; v: VaccineRecord }) {
   const dispatch = useAppDispatch();
   const { saving, save } = useSave();
   const initial = {
@@ -38,7 +49,7 @@ export default function EditVaccineScreen({ navigation, route }: Props) {
             () => {
               dispatch(reminderEdit());
               dispatch(medicalEdit());
-              popTwo(navigation);
+              closeEditAndView(navigation, 'VaccineView');
             },
           )
         }

@@ -80,16 +80,16 @@ const LISTS = {
 } as const;
 
 describe('record lists', () => {
-  type Trigger = 'medicalEdit' | 'reminderEdit' | 'goBack' | 'otherPet';
+  type Trigger = 'medicalEdit' | 'reminderEdit' | 'otherPet';
   it.each<[keyof typeof LISTS, Trigger, boolean]>([
     ['vaccines', 'medicalEdit', true],
     ['vaccines', 'reminderEdit', false],
     ['vaccines', 'otherPet', true],
     ['medications', 'medicalEdit', false],
-    ['medications', 'goBack', true],
+    ['medications', 'reminderEdit', true],
     ['medications', 'otherPet', true],
     ['checkups', 'medicalEdit', false],
-    ['checkups', 'goBack', true],
+    ['checkups', 'reminderEdit', true],
     ['checkups', 'otherPet', true],
   ])('the %s list after %s reloads: %s', async (kind, trigger, reloads) => {
     const { List, fetch, title } = LISTS[kind];
@@ -108,14 +108,29 @@ describe('record lists', () => {
           </Provider>,
         );
       }
-      if (trigger === 'goBack') {
-        const params = opened()[0][1] as { handelGoBack: (ignored?: unknown) => void };
-        params.handelGoBack('ignored');
-      }
     });
     expect(fetch).toHaveBeenCalledTimes(reloads ? 2 : 1);
     if (trigger === 'otherPet') expect(await screen.findByText(title.replace('5', '9'))).toBeTruthy();
-    if (trigger === 'goBack' || trigger === 'medicalEdit') expect(fetch).toHaveBeenLastCalledWith(5, undefined);
+    if (reloads && trigger !== 'otherPet') expect(fetch).toHaveBeenLastCalledWith(5, undefined);
+  });
+
+  it.each([
+    ['vaccines', medicalEdit],
+    ['medications', reminderEdit],
+    ['checkups', reminderEdit],
+  ] as const)('the %s list reloads after a change with the search that its box still shows', async (kind, change) => {
+    const { List, fetch, title } = LISTS[kind];
+    const { store } = withStore(<List petID={5} />);
+    await screen.findByText(title);
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'rab'));
+    await waitFor(() => expect(fetch).toHaveBeenLastCalledWith(5, 'rab'));
+    await act(async () => store.dispatch(change()));
+    expect(fetch).toHaveBeenLastCalledWith(5, 'rab');
+    // No callback rides in the parameters of what the list opens.
+    fireEvent.press(await screen.findByText(title));
+    fireEvent.press(screen.getByText('Add New'));
+    for (const [, params] of opened())
+      expect(Object.values(params ?? {}).map((v) => typeof v)).not.toContain('function');
   });
 
   it.each([

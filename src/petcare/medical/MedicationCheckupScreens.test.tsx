@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { getCheckup } from '../../data/api/medical';
+import { getCheckup, getMedication } from '../../data/api/medical';
 import type { CheckupRecord, MedicationRecord } from '../../data/api/records';
 import { SaveCheckup, SaveEditedMedication, SaveMedication } from '../../data/medical';
 import { selectMedicalEdit, selectReminderEdit } from '../../state/changeCounters';
@@ -21,16 +21,23 @@ jest.mock('../../data/medical', () => ({
   SaveEditedMedication: jest.fn(),
   SaveCheckup: jest.fn(),
 }));
-jest.mock('../../data/api/medical', () => ({ getCheckup: jest.fn() }));
+jest.mock('../../data/api/medical', () => ({ getCheckup: jest.fn(), getMedication: jest.fn() }));
 jest.mock('./pickMedicalPicture', () => ({ takeMedicalPicture: jest.fn(), selectMedicalPicture: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ui/confirm', () => ({ askToConfirm: jest.fn() }));
 
 beforeAll(() => loadAppFonts());
 
+/** The stack beneath the screen under test, top last. */
+let beneath = ['Main', 'MedicationView'];
 const navigation = {
   dispatch: jest.fn(),
-  getState: () => ({ type: 'stack', index: 2, key: 's' }),
+  getState: () => ({
+    type: 'stack',
+    index: beneath.length,
+    key: 's',
+    routes: [...beneath, 'top'].map((name) => ({ name })),
+  }),
   getParent: () => undefined,
 };
 const pops = () => navigation.dispatch.mock.calls.map(([action]) => (action as { payload?: unknown }).payload);
@@ -55,20 +62,21 @@ async function pick(...values: string[]) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  beneath = ['Main', 'MedicationView'];
   jest.mocked(SaveMedication).mockResolvedValue();
   jest.mocked(SaveEditedMedication).mockResolvedValue();
   jest.mocked(SaveCheckup).mockResolvedValue();
 });
 
 describe('adding a medication', () => {
-  const addForm = (handelGoBack = jest.fn()) => {
+  const addForm = () => {
     const store = open(
       <AddMedicationScreen
         navigation={navigation as never}
-        route={{ key: 'm', name: 'AddMedication', params: { petId: 5, handelGoBack } } as never}
+        route={{ key: 'm', name: 'AddMedication', params: { petId: 5 } } as never}
       />,
     );
-    return { store, handelGoBack };
+    return { store };
   };
 
   it('goes to page 2 unchecked, and names the missing name at the top of page 2', async () => {
@@ -97,7 +105,7 @@ describe('adding a medication', () => {
   });
 
   it('sends the schedule built from the first dose, bumps reminders only and reloads the list', async () => {
-    const { store, handelGoBack } = addForm();
+    const { store } = addForm();
     fireEvent.changeText(screen.getByPlaceholderText('Medicine Name'), 'Antibiotic');
     await press('Next');
     await pick('2024-03-01', '2024-03-10', '21:00');
@@ -115,7 +123,6 @@ describe('adding a medication', () => {
       image: '#',
     });
     expect([selectReminderEdit(store.getState()), selectMedicalEdit(store.getState())]).toEqual([1, 0]);
-    expect(handelGoBack).toHaveBeenCalledTimes(1);
     expect(pops()).toEqual([{ count: 1 }]);
   });
 });
@@ -135,29 +142,49 @@ describe('editing a medication', () => {
     image: 'U1RPUkVE',
   };
 
-  it('starts from the stored first dose, without its seconds, and hands the pet to the view', async () => {
-    const handelGoBacktoMedical = jest.fn();
+  const editForm = (params: object) =>
     open(
       <EditMedicationScreen
         navigation={navigation as never}
-        route={
-          {
-            key: 'e',
-            name: 'EditMedicationScreen',
-            params: { medicationInfo: RECORD, petId: 5, handelGoBacktoMedical },
-          } as never
-        }
+        route={{ key: 'e', name: 'EditMedicationScreen', params } as never}
       />,
     );
-    expect(screen.getByPlaceholderText('Medicine  Name').props.value).toBe('Antibiotic');
-    await press('Next');
-    fireEvent.changeText(screen.getByPlaceholderText('Number of Dosages'), '3');
-    await press('Submit');
-    expect(SaveEditedMedication).toHaveBeenCalledWith(
-      12,
-      expect.objectContaining({ dosageCount: '3', dosageTimes: ['09:30', '17:30:00', '01:30:00'], image: 'U1RPUkVE' }),
-    );
-    expect(handelGoBacktoMedical).toHaveBeenCalledWith(5);
+
+  // what lies beneath the form, whether the record is handed in, how many screens close
+  it.each<[string, string[], boolean, number]>([
+    ['opened from its view', ['Main', 'MedicationView'], true, 2],
+    ['opened from its address', ['Main'], false, 1],
+  ])(
+    '%s: starts from the stored first dose, without its seconds, and lands on the list',
+    async (_, stack, handed, closed) => {
+      beneath = stack;
+      jest.mocked(getMedication).mockResolvedValue(RECORD);
+      const store = editForm(handed ? { medId: 12, petId: 5, medicationInfo: RECORD } : { medId: 12, petId: 5 });
+      expect((await screen.findByPlaceholderText('Medicine  Name')).props.value).toBe('Antibiotic');
+      expect(getMedication).toHaveBeenCalledTimes(handed ? 0 : 1);
+      await press('Next');
+      fireEvent.changeText(screen.getByPlaceholderText('Number of Dosages'), '3');
+      await press('Submit');
+      expect(SaveEditedMedication).toHaveBeenCalledWith(
+        12,
+        expect.objectContaining({
+          dosageCount: '3',
+          dosageTimes: ['09:30', '17:30:00', '01:30:00'],
+          image: 'U1RPUkVE',
+        }),
+      );
+      expect(selectReminderEdit(store.getState())).toBe(1);
+      expect(pops()).toEqual([{ count: closed }]);
+    },
+  );
+
+  it('says that a record it cannot read could not be loaded, and tries again', async () => {
+    beneath = ['Main'];
+    jest.mocked(getMedication).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(RECORD);
+    editForm({ medId: 12 });
+    expect(await screen.findByText(RECORD_LOAD_FAILED)).toBeTruthy();
+    await press('Try again');
+    expect((await screen.findByPlaceholderText('Medicine  Name')).props.value).toBe('Antibiotic');
   });
 });
 

@@ -28,8 +28,8 @@ const MEDICATION: RecordViewOptions<MedicationRecord> = {
 const day = (text: string | undefined) => (text ? dateFromatter(text) : '');
 
 export default function MedicationViewScreen({ navigation, route }: Props) {
-  const { medId, handelGoBack } = route.params;
-  const { afterDelete, backToList } = useListExits(navigation, handelGoBack);
+  const { medId } = route.params;
+  const { afterDelete } = useListExits(navigation);
   const { record: medication, loadFailed, saving, confirmDelete } = useRecordView(medId, MEDICATION);
 
   if (loadFailed) return <NoticeText text={RECORD_LOAD_FAILED} />;
@@ -42,9 +42,9 @@ export default function MedicationViewScreen({ navigation, route }: Props) {
       onDelete={() => void confirmDelete(afterDelete)}
       onEdit={() =>
         navigate(navigation, 'EditMedicationScreen', {
-          medicationInfo: medication,
+          medId: medication.id,
           petId: medication.pet ?? '',
-          handelGoBacktoMedical: backToList,
+          medicationInfo: medication,
         })
       }
       cards={[

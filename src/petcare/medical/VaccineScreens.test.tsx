@@ -44,7 +44,12 @@ const RECORD: VaccineRecord = {
 
 function fakeNavigation() {
   const dispatch = jest.fn();
-  const stack = { type: 'stack', index: 2, key: 'stack', routes: [] };
+  const stack = {
+    type: 'stack',
+    index: 2,
+    key: 'stack',
+    routes: [{ name: 'Main' }, { name: 'VaccineView' }, { name: 'EditVaccineScreen' }],
+  };
   const navigation = { dispatch, getState: () => stack, getParent: () => undefined };
   const actions = () =>
     dispatch.mock.calls.map(([action]) => action as { type: string; payload?: Record<string, unknown> });
@@ -65,7 +70,7 @@ const editForm = (vaccineInfo: VaccineRecord) =>
   open(
     <EditVaccineScreen
       navigation={nav.navigation}
-      route={{ key: 'e', name: 'EditVaccineScreen', params: { vaccineInfo } } as never}
+      route={{ key: 'e', name: 'EditVaccineScreen', params: { vaccineId: vaccineInfo.id, vaccineInfo } } as never}
     />,
   );
 

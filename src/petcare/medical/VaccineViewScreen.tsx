@@ -46,7 +46,7 @@ export default function VaccineViewScreen({ navigation, route }: Props) {
       title={vaccine.name}
       image={vaccine.image}
       onDelete={() => void remove()}
-      onEdit={() => navigate(navigation, 'EditVaccineScreen', { vaccineInfo: vaccine })}
+      onEdit={() => navigate(navigation, 'EditVaccineScreen', { vaccineId: vaccine.id, vaccineInfo: vaccine })}
       cards={[
         { label: 'Dosage:', value: vaccine.dosage },
         { label: 'Vet:', value: vaccine.veterinary },

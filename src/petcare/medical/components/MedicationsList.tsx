@@ -1,15 +1,19 @@
-// A pet's medications; the screens it opens reload it through the callback they are handed.
+// A pet's medications; it reloads whenever one of its records is added, edited or deleted.
 import { useNavigation } from '@react-navigation/native';
 
 import { getMedications } from '../../../data/api/medical';
 import type { MedicationRecord, RestId } from '../../../data/api/records';
 import { navigate, type AnyNavigation } from '../../../navigation/navigation';
+import { selectReminderEdit } from '../../../state/changeCounters';
+import { useAppSelector } from '../../../state/hooks';
 import { RecordList } from './RecordList';
 import { useRecordList } from './useRecordList';
 
 export function MedicationsList({ petID }: { petID: RestId | undefined }) {
   const navigation = useNavigation() as AnyNavigation;
-  const { records, busy, reload, search } = useRecordList<MedicationRecord>(petID, getMedications);
+  // Their adds, edits and deletes bump the reminders' counter.
+  const reminderEdit = useAppSelector(selectReminderEdit);
+  const { records, busy, search } = useRecordList<MedicationRecord>(petID, getMedications, reminderEdit);
   return (
     <RecordList
       hasPet={petID !== undefined}
@@ -18,10 +22,10 @@ export function MedicationsList({ petID }: { petID: RestId | undefined }) {
         key: String(m.id),
         title: m.name,
         date: m.startDate,
-        onPress: () => navigate(navigation, 'MedicationView', { medId: m.id, handelGoBack: reload }),
+        onPress: () => navigate(navigation, 'MedicationView', { medId: m.id }),
       }))}
       onSearch={search}
-      onAdd={() => petID !== undefined && navigate(navigation, 'AddMedication', { petId: petID, handelGoBack: reload })}
+      onAdd={() => petID !== undefined && navigate(navigation, 'AddMedication', { petId: petID })}
     />
   );
 }

@@ -1,6 +1,5 @@
 // A pet's vaccines; it reloads whenever a vaccine is added, edited or deleted anywhere.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 
 import { getVaccines } from '../../../data/api/medical';
 import type { RestId, VaccineRecord } from '../../../data/api/records';
@@ -12,15 +11,8 @@ import { useRecordList } from './useRecordList';
 
 export function VaccinesList({ petID }: { petID: RestId | undefined }) {
   const navigation = useNavigation() as AnyNavigation;
-  const { records, busy, reload, search } = useRecordList<VaccineRecord>(petID, getVaccines);
   const medicalEdit = useAppSelector(selectMedicalEdit);
-  const seen = useRef(0);
-
-  useEffect(() => {
-    if (medicalEdit <= seen.current) return;
-    seen.current = medicalEdit;
-    reload();
-  }, [medicalEdit, reload]);
+  const { records, busy, search } = useRecordList<VaccineRecord>(petID, getVaccines, medicalEdit);
 
   return (
     <RecordList

@@ -7,14 +7,21 @@ import { logger } from '../../../data/logger';
 
 export type RecordFetch<T> = (petId: RestId, search?: string) => Promise<T[] | undefined>;
 
-export function useRecordList<T>(petID: RestId | undefined, fetch: RecordFetch<T>) {
+/**
+ * `changes` is the store's change counter that the list's records bump: when it moves past the
+ * value last seen, the list reloads, keeping its search.
+ */
+export function useRecordList<T>(petID: RestId | undefined, fetch: RecordFetch<T>, changes: number) {
   const [records, setRecords] = useState<T[] | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const latest = useRef(0);
   const pet = useRef(petID);
+  const searched = useRef<string | undefined>(undefined);
+  const seen = useRef(changes);
 
   const run = useCallback(
     (search?: string) => {
+      searched.current = search;
       const petId = pet.current;
       const ticket = ++latest.current;
       if (petId === undefined) {
@@ -37,13 +44,16 @@ export function useRecordList<T>(petID: RestId | undefined, fetch: RecordFetch<T
     [fetch],
   );
 
-  /** Reloads the list for the pet it shows now; any argument is ignored. */
-  const reload = useCallback(() => run(), [run]);
-
   useEffect(() => {
     pet.current = petID;
     run();
   }, [petID, run]);
 
-  return { records, busy, reload, search: run };
+  useEffect(() => {
+    if (changes <= seen.current) return;
+    seen.current = changes;
+    run(searched.current);
+  }, [changes, run]);
+
+  return { records, busy, search: run };
 }

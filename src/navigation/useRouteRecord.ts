@@ -1,0 +1,52 @@
+// The record that a route shows: the one its opener handed in, or else the one read by the id in
+// its address (a reload, a shared link).
+import { useCallback, useEffect, useState } from 'react';
+
+import { logger } from '../data/logger';
+
+export type RouteRecord<T> =
+  | { state: 'loading' }
+  /** the read failed, or there is no such record */
+  | { state: 'failed'; retry: () => void }
+  | { state: 'ready'; record: T };
+
+/**
+ * `key` names the record (its id); a new key reads anew. `load` answers null for a record that
+ * does not exist.
+ */
+export function useRouteRecord<T>(
+  given: T | null | undefined,
+  key: string | number | undefined,
+  load: () => Promise<T | null | undefined>,
+): RouteRecord<T> {
+  const [loaded, setLoaded] = useState<{ key: unknown; record?: T; failed?: boolean }>({ key: undefined });
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const needed = given == null;
+
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    setLoaded({ key });
+    if (key === undefined || key === '') {
+      setLoaded({ key, failed: true });
+      return;
+    }
+    load().then(
+      (record) => live && setLoaded(record == null ? { key, failed: true } : { key, record }),
+      (error: unknown) => {
+        logger.warn('The record of a screen could not be loaded', error);
+        if (live) setLoaded({ key, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // `load` is made anew on each draw; the key and a retry decide when to read again.
+  }, [needed, key, attempt]);
+
+  if (!needed) return { state: 'ready', record: given };
+  if (loaded.key !== key) return { state: 'loading' };
+  if (loaded.failed) return { state: 'failed', retry };
+  return loaded.record === undefined ? { state: 'loading' } : { state: 'ready', record: loaded.record };
+}
