@@ -2,7 +2,7 @@
 // flight at a time: taps made meanwhile only change the wanted status, which is sent when the
 // running request ends, so the server always ends on the last status tapped.
 import { getPetsWithoutImages } from './api/pets';
-import type { PetRecord, ReminderDay, ReminderPriority, ReminderStatus, RestId } from './api/records';
+import type { PetRecord, ReminderDay, ReminderPriority, ReminderRecord, ReminderStatus, RestId } from './api/records';
 import { addReminder, deleteReminder, getReminders, getTip, updateReminderStatus } from './api/reminders';
 import { readCachedPets, readLogin } from './deviceStorage';
 import { signedInLogin } from './pets';
@@ -102,6 +102,15 @@ export async function RemindersBetween(startDate: string, endDate: string): Prom
 }
 
 /** The tip that the server picks for this request; null when the reply holds none. */
+/**
+ * One reminder of the signed-in user, found among those of its day (the API reads reminders by
+ * day only); null when that day has none of this id.
+ */
+export async function ReminderOnDay(id: RestId, date: string): Promise<ReminderRecord | null> {
+  const days = await RemindersBetween(date, date);
+  return days.flatMap((day) => day.records).find((record) => String(record.id) === String(id)) ?? null;
+}
+
 export async function TipOfDay(): Promise<string | null> {
   const tip = await getTip(await signedInLogin());
   return typeof tip?.description === 'string' ? tip.description : null;

@@ -4,11 +4,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { getPet } from '../../data/api/pets';
+import type { PetRecord } from '../../data/api/records';
 import { readPetPhoto } from '../../data/deviceStorage';
 import { logger } from '../../data/logger';
 import { DeletePet, SaveEditedPet } from '../../data/pets';
 import { navigate } from '../../navigation/navigation';
+import { RecordNotReady } from '../../navigation/RecordNotReady';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useRouteRecord } from '../../navigation/useRouteRecord';
 import { petsUpdate } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { showAlert } from '../../ui/alert';
@@ -23,16 +27,22 @@ import { PetField, PetFormPanel, PetFormScroll } from './components/PetFormField
 import { SpeciesBreedFields } from './components/SpeciesBreedFields';
 import { photoUri } from './petRules';
 import { pickPetPhoto, type PetPhoto } from './pickPetPhoto';
-import { DELETE_FAILED, EDIT_PET_MISSING, SAVE_FAILED } from './texts';
+import { DELETE_FAILED, EDIT_PET_MISSING, PET_LOAD_FAILED, SAVE_FAILED } from './texts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'EditPet'>;
 
 export default function EditPetScreen({ navigation, route }: Props) {
-  const petInfo = route.params?.petInfo;
+  const { petId, petInfo } = route.params;
+  const loaded = useRouteRecord(petInfo, petId, () => getPet(petId));
+  if (loaded.state !== 'ready') return <RecordNotReady loaded={loaded} message={PET_LOAD_FAILED} />;
+  return <EditPet navigation={navigation} petInfo={loaded.record} />;
+}
+
+function EditPet({ navigation, petInfo }: { navigation: Props['navigation']; petInfo: PetRecord }) {
   const dispatch = useAppDispatch();
   // Untouched fields stay undefined and out of the request; the name field shows the current name.
   const [name, setName] = useState<string>();
-  const [kind, setKind] = useState({ species: petInfo?.species ?? '', breed: petInfo?.breed ?? '' });
+  const [kind, setKind] = useState({ species: petInfo.species ?? '', breed: petInfo.breed ?? '' });
   const [birthdate, setBirthdate] = useState<string>();
   const [height, setHeight] = useState<string>();
   const [weight, setWeight] = useState<string>();
@@ -42,15 +52,12 @@ export default function EditPetScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (!petInfo) return;
     readPetPhoto(petInfo.id)
       .then(setCached)
       .catch(() => undefined);
     // Read once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  if (!petInfo) return <AppText>Laodinf</AppText>;
 
   const pick = () => {
     pickPetPhoto()

@@ -128,7 +128,10 @@ describe('Add Pet', () => {
 describe('Edit Pet', () => {
   function open(pet: PetRecord = REX) {
     return renderWithStore(
-      <EditPetScreen navigation={nav.navigation} route={{ key: 'e', name: 'EditPet', params: { petInfo: pet } }} />,
+      <EditPetScreen
+        navigation={nav.navigation}
+        route={{ key: 'e', name: 'EditPet', params: { petId: pet.id, petInfo: pet } }}
+      />,
     );
   }
 
@@ -182,7 +185,7 @@ describe('Pet Profile', () => {
     return renderWithStore(
       <PetProfileScreen
         navigation={nav.navigation}
-        route={{ key: 'p', name: 'PetProfile', params: { petInfo: pet, name: pet.name, allowEdit } }}
+        route={{ key: 'p', name: 'PetProfile', params: { petId: pet.id, petInfo: pet, name: pet.name, allowEdit } }}
       />,
     );
   }
@@ -205,6 +208,6 @@ describe('Pet Profile', () => {
   it('"Edit" opens Edit Pet with the record', async () => {
     open(REX, true);
     await press('Edit');
-    expect(nav.opened()).toEqual([['EditPet', { petInfo: REX }]]);
+    expect(nav.opened()).toEqual([['EditPet', { petId: REX.id, petInfo: REX }]]);
   });
 });

@@ -3,34 +3,51 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { getPet } from '../../data/api/pets';
+import type { PetRecord } from '../../data/api/records';
 import { birthdayText } from '../../data/days';
 import { readPetPhoto } from '../../data/deviceStorage';
 import { navigate } from '../../navigation/navigation';
+import { RecordNotReady } from '../../navigation/RecordNotReady';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useRouteRecord } from '../../navigation/useRouteRecord';
 import { AppText } from '../../ui/AppText';
 import { Palette } from '../../ui/Colors';
 import { MainButton } from '../../ui/MainButton';
 import { SharedStyles } from '../../ui/SharedStyles';
 import { designHeight } from '../../ui/sizes';
 import { photoUri } from './petRules';
+import { PET_LOAD_FAILED } from './texts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PetProfile'>;
 
 export default function PetProfileScreen({ navigation, route }: Props) {
-  const petInfo = route.params?.petInfo;
+  const { petId, petInfo, allowEdit } = route.params;
+  const loaded = useRouteRecord(petInfo, petId, () => getPet(petId));
+  if (loaded.state !== 'ready') return <RecordNotReady loaded={loaded} message={PET_LOAD_FAILED} />;
+  return <PetProfile navigation={navigation} petInfo={loaded.record} allowEdit={allowEdit === true} />;
+}
+
+function PetProfile({
+  navigation,
+  petInfo,
+  allowEdit,
+}: {
+  navigation: Props['navigation'];
+  petInfo: PetRecord;
+  allowEdit: boolean;
+}) {
   const [cached, setCached] = useState<string | null>(null);
 
   useEffect(() => {
     // Another owner's pet came with its photo; an own pet's photo is on the device.
-    if (!petInfo || petInfo.profilePhoto !== undefined) return;
+    if (petInfo.profilePhoto !== undefined) return;
     readPetPhoto(petInfo.id)
       .then(setCached)
       .catch(() => undefined);
     // Read once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  if (!petInfo) return <AppText>Laoding</AppText>;
 
   const uri = photoUri(petInfo.profilePhoto ?? cached);
   return (
@@ -56,8 +73,8 @@ export default function PetProfileScreen({ navigation, route }: Props) {
           <Fact title="Height" text={`${petInfo.height ?? ''} cm`} />
           <Fact title="Weight" text={`${petInfo.weight ?? ''} kg`} />
         </View>
-        {route.params.allowEdit ? (
-          <MainButton title="Edit" onPress={() => navigate(navigation, 'EditPet', { petInfo })} />
+        {allowEdit ? (
+          <MainButton title="Edit" onPress={() => navigate(navigation, 'EditPet', { petId: petInfo.id, petInfo })} />
         ) : null}
       </View>
     </ScrollView>

@@ -5,25 +5,53 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { dateFromatter, formatAMPM } from '../../data/format';
-import { DeleteReminder } from '../../data/reminders';
+import type { ReminderRecord } from '../../data/api/records';
+import { DeleteReminder, ReminderOnDay } from '../../data/reminders';
 import { goBack, popTwo } from '../../navigation/navigation';
 import type { MainStackParamList } from '../../navigation/routes';
+import { ScreenFailed } from '../../navigation/ScreenFailed';
+import { useRouteRecord } from '../../navigation/useRouteRecord';
 import { reminderEdit } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { showAlert } from '../../ui/alert';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { askToConfirm } from '../../ui/confirm';
-import { DELETE_FAILED } from './texts';
+import { DELETE_FAILED, REMINDER_LOAD_FAILED } from './texts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ReminderViewScreen'>;
 
 export default function ReminderViewScreen({ navigation, route }: Props) {
-  const reminder = route.params?.reminderInfo;
+  const { reminderId, date, reminderInfo, page } = route.params;
+  const loaded = useRouteRecord(reminderInfo, `${reminderId}@${date ?? ''}`, () =>
+    date ? ReminderOnDay(reminderId, date) : Promise.resolve(null),
+  );
+  if (loaded.state === 'ready') return <ReminderView navigation={navigation} reminder={loaded.record} page={page} />;
+  if (loaded.state === 'failed') return <ScreenFailed message={REMINDER_LOAD_FAILED} onRetry={loaded.retry} />;
+  return <Busy />;
+}
+
+function Busy() {
+  return (
+    <View style={[styles.screen, styles.centre]}>
+      <ActivityIndicator size="large" color={Colors.main} />
+    </View>
+  );
+}
+
+function ReminderView({
+  navigation,
+  reminder,
+  page,
+}: {
+  navigation: Props['navigation'];
+  reminder: ReminderRecord;
+  page: Props['route']['params']['page'];
+}) {
   const dispatch = useAppDispatch();
   const [deleting, setDeleting] = useState(false);
 
-  if (!reminder || deleting) {
+  if (deleting) {
     return (
       <View style={[styles.screen, styles.centre]}>
         <ActivityIndicator size="large" color={Colors.main} />
@@ -42,7 +70,7 @@ export default function ReminderViewScreen({ navigation, route }: Props) {
       return;
     }
     dispatch(reminderEdit());
-    if (route.params.page === 'calender') popTwo(navigation);
+    if (page === 'calender') popTwo(navigation);
     else goBack(navigation);
   };
 

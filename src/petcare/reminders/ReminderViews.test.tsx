@@ -4,6 +4,7 @@ import type { PetRecord, ReminderRecord } from '../../data/api/records';
 import {
   AddReminder,
   DeleteReminder,
+  ReminderOnDay,
   ReminderPets,
   ReminderStatusError,
   SetReminderStatus,
@@ -16,13 +17,14 @@ import { ReminderCard } from './components/ReminderCard';
 import { ReminderRow } from './components/ReminderRow';
 import ReminderViewScreen from './ReminderViewScreen';
 import { renderWithStore, stackNavigation } from './testing';
-import { TITLE_REQUIRED, TOGGLE_FAILED } from './texts';
+import { REMINDER_LOAD_FAILED, TITLE_REQUIRED, TOGGLE_FAILED } from './texts';
 
 jest.mock('../../data/reminders', () => ({
   ...jest.requireActual('../../data/reminders'),
   SetReminderStatus: jest.fn(),
   AddReminder: jest.fn(),
   DeleteReminder: jest.fn(),
+  ReminderOnDay: jest.fn(),
   ReminderPets: jest.fn(),
 }));
 jest.mock('../../data/pets', () => ({ PetPhoto: jest.fn(async () => null) }));
@@ -104,7 +106,7 @@ describe('toggling', () => {
     renderWithStore(<ReminderRow record={WALK} page="calender" closeModal={closeModal} />);
     fireEvent.press(screen.getByLabelText('Walk'));
     expect(mockNav.actions()).toEqual([
-      `ReminderViewScreen ${JSON.stringify({ reminderInfo: WALK, page: 'calender' })}`,
+      `ReminderViewScreen ${JSON.stringify({ reminderId: WALK.id, date: WALK.date, reminderInfo: WALK, page: 'calender' })}`,
     ]);
     expect(closeModal).toHaveBeenCalled();
   });
@@ -187,13 +189,29 @@ describe('Add Reminder', () => {
 
 describe('Reminder view', () => {
   it.each([
+    ['found on its day', async () => WALK, 'Date: Mon May 06 2024'],
+    ['gone', async () => null, REMINDER_LOAD_FAILED],
+    ['not readable', () => Promise.reject(new Error('offline')), REMINDER_LOAD_FAILED],
+  ])('opened from its address, a reminder %s shows %j', async (_case, answer, text) => {
+    jest.mocked(ReminderOnDay).mockImplementation(answer);
+    renderWithStore(
+      <ReminderViewScreen
+        navigation={nav.navigation}
+        route={{ key: 'v', name: 'ReminderViewScreen', params: { reminderId: 5, date: '2024-05-06' } }}
+      />,
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(ReminderOnDay).toHaveBeenCalledWith(5, '2024-05-06');
+  });
+
+  it.each([
     ['from the calendar: back two screens', 'calender' as const, 'pop 2'],
     ['from a card: back one', undefined, 'pop 1'],
   ])('deleting %s', async (_case, page, landing) => {
     const { store } = renderWithStore(
       <ReminderViewScreen
         navigation={nav.navigation}
-        route={{ key: 'v', name: 'ReminderViewScreen', params: { reminderInfo: WALK, page } }}
+        route={{ key: 'v', name: 'ReminderViewScreen', params: { reminderId: WALK.id, reminderInfo: WALK, page } }}
       />,
     );
     expect(screen.getByText('Date: Mon May 06 2024')).toBeTruthy();

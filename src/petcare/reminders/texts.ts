@@ -6,3 +6,4 @@ export const TITLE_REQUIRED = 'title is required.';
 export const DATE_REQUIRED = 'Date is required.';
 export const TIME_REQUIRED = 'Time is required.';
 export const LOAD_FAILED = 'The reminders could not be loaded. Please try again.';
+export const REMINDER_LOAD_FAILED = 'The reminder could not be loaded.';

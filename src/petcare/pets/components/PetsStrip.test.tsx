@@ -69,7 +69,10 @@ describe('the own pets', () => {
     jest.mocked(cachedPetsFor).mockResolvedValue([pet(1, 'Rex')]);
     renderWithStore(<PetsStrip allowEdit />);
     fireEvent.press(await screen.findByLabelText('Rex'));
-    expect(mockFake.opened().at(-1)).toEqual(['PetProfile', { petInfo: pet(1, 'Rex'), name: 'Rex', allowEdit: true }]);
+    expect(mockFake.opened().at(-1)).toEqual([
+      'PetProfile',
+      { petId: 1, petInfo: pet(1, 'Rex'), name: 'Rex', allowEdit: true },
+    ]);
     expect(screen.queryByText('My Pets')).toBeNull();
   });
 });

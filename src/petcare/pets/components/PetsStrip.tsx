@@ -48,7 +48,8 @@ export function PetsStrip({ userId, allowAdd = false, allowEdit = false }: PetsS
     }
   }, [petsChange, load]);
 
-  const open = (pet: PetRecord) => navigate(navigation, 'PetProfile', { petInfo: pet, name: pet.name, allowEdit });
+  const open = (pet: PetRecord) =>
+    navigate(navigation, 'PetProfile', { petId: pet.id, petInfo: pet, name: pet.name, allowEdit });
 
   const renderPet = ({ item }: { item: PetRecord }) => {
     if (userId !== undefined) {

@@ -51,7 +51,13 @@ export function ReminderCard({ record }: ReminderCardProps) {
         <View style={styles.actions}>
           <TouchableOpacity
             accessibilityRole="button"
-            onPress={() => navigate(navigation, 'ReminderViewScreen', { reminderInfo: record })}
+            onPress={() =>
+              navigate(navigation, 'ReminderViewScreen', {
+                reminderId: record.id,
+                date: record.date,
+                reminderInfo: record,
+              })
+            }
             style={styles.action}
           >
             <AppText style={styles.actionText}>View Details</AppText>

@@ -27,7 +27,12 @@ export function ReminderRow({ record, page, style, closeModal }: ReminderRowProp
   const colours = rowColours(status, record.priority, page);
 
   const open = () => {
-    navigate(navigation, 'ReminderViewScreen', { reminderInfo: record, page });
+    navigate(navigation, 'ReminderViewScreen', {
+      reminderId: record.id,
+      date: record.date,
+      reminderInfo: record,
+      page,
+    });
     closeModal?.();
   };
 
