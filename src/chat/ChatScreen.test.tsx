@@ -9,9 +9,17 @@ import type { CachedChatMessage, ChatMessageDoc, UserDoc } from '../data/model';
 import { userStateChange } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { loadAppFonts } from '../ui/fonts';
-import ChatScreen from './ChatScreen';
+import ChatScreen, { PEER_LOAD_FAILED } from './ChatScreen';
 
 jest.mock('../data/firebase', () => ({ myUid: () => 'me' }));
+// The peers' stored documents, read by the uid in the screen's address.
+const mockPeers = new Map<string, unknown>();
+jest.mock('../data/social/users', () => ({
+  fetchUser: jest.fn(async (uid: string) => {
+    if (uid === 'offline') throw new Error('unavailable');
+    return mockPeers.get(uid) ?? null;
+  }),
+}));
 jest.mock('../data/notifications', () => ({ FetchMessageNotifications: () => () => undefined }));
 jest.mock('../data/chat', () => ({
   SubscribeConversation: jest.fn(),
@@ -26,6 +34,8 @@ beforeAll(() => loadAppFonts());
 const peer = (uid: string, name: string) =>
   ({ uid, Pref: { name, profile: '#' }, token: `ExponentPushToken[${uid}]` }) as unknown as UserDoc;
 const mia = peer('mia', 'Mia');
+mockPeers.set('mia', mia);
+mockPeers.set('leo', peer('leo', 'Leo'));
 
 /** The subscriptions opened so far: the peer's uid, its listener and whether it was ended. */
 let subscriptions: { uid: string; deliver: (docs: ChatMessageDoc[]) => void; ended: boolean }[];
@@ -67,17 +77,18 @@ const cached = (id: string, text: string, at: number): CachedChatMessage => ({
   location: null,
 });
 
-const screenProps = (u: UserDoc) => ({ route: { params: { user: u, name: u.Pref.name } }, navigation: {} });
+const screenProps = (u: UserDoc) => ({ route: { params: { uid: u.uid, name: u.Pref.name } }, navigation: {} });
 
 async function openChat(user: UserDoc = mia) {
   const store = createAppStore();
   store.dispatch(userStateChange({ uid: 'me', Pref: { name: 'Ann' } } as unknown as UserDoc));
   const ui = (u: UserDoc) => (
     <Provider store={store}>
-      <ChatScreen {...(screenProps(u) as Parameters<typeof ChatScreen>[0])} />
+      <ChatScreen {...(screenProps(u) as unknown as Parameters<typeof ChatScreen>[0])} />
     </Provider>
   );
   const view = render(ui(user));
+  await screen.findByTestId('GC_WRAPPER');
   // The chat view draws its contents after its first layout.
   await act(async () => {
     fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
@@ -195,6 +206,7 @@ it('starts over when it is opened again for another peer', async () => {
   await screen.findByText('Mia’s cache');
 
   reopen(peer('leo', 'Leo'));
+  await screen.findByTestId('GC_WRAPPER');
   await act(async () => {
     fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
   });
@@ -209,4 +221,20 @@ it('starts over when it is opened again for another peer', async () => {
   fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
   await act(async () => {});
   expect(jest.mocked(SendChatMessage).mock.calls.map(([, , to]) => to.uid)).toEqual(['leo']);
+});
+
+it.each([
+  ['nobody of that uid', 'gone'],
+  ['a failed read', 'offline'],
+])('opened from its address, %s says that the conversation could not be loaded', async (_case, uid) => {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <ChatScreen
+        {...({ route: { params: { uid } }, navigation: {} } as unknown as Parameters<typeof ChatScreen>[0])}
+      />
+    </Provider>,
+  );
+  expect(await screen.findByText(PEER_LOAD_FAILED)).toBeTruthy();
+  expect(SubscribeConversation).not.toHaveBeenCalled();
 });

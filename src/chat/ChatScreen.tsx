@@ -18,7 +18,11 @@ import type { OutgoingChatMessage } from '../data/chat';
 import { myUid } from '../data/firebase';
 import { NO_PICTURE, type ChatListMessage } from '../data/model';
 import { segment } from '../data/paths';
+import { fetchUser } from '../data/social/users';
+import { RecordNotReady } from '../navigation/RecordNotReady';
 import type { MainStackParamList } from '../navigation/routes';
+import { ScreenFailed } from '../navigation/ScreenFailed';
+import { useRouteRecord } from '../navigation/useRouteRecord';
 import { selectCurrentUser } from '../state/user';
 import { useAppSelector } from '../state/hooks';
 import { Colors, Palette } from '../ui/Colors';
@@ -108,10 +112,16 @@ function isPeer(user: unknown): user is ConversationPeer {
   }
 }
 
+export const PEER_LOAD_FAILED = 'This conversation could not be loaded.';
+
 export default function ChatScreen({ route }: Props) {
-  const peer = route.params?.user;
+  const uid = route.params?.uid;
+  // The peer is read afresh: the address names them only, and their push token may have changed.
+  const loaded = useRouteRecord(undefined, uid, () => fetchUser(uid));
+  if (loaded.state !== 'ready') return <RecordNotReady loaded={loaded} message={PEER_LOAD_FAILED} />;
+  const peer = loaded.record;
   // A link without a peer has nobody to talk to.
-  if (!isPeer(peer)) return <View style={styles.screen} />;
+  if (!isPeer(peer)) return <ScreenFailed message={PEER_LOAD_FAILED} />;
   // Opened again for another peer, the screen starts over instead of keeping the first one.
   return <Conversation key={peer.uid} peer={peer} />;
 }

@@ -90,7 +90,7 @@ describe('UsersChatListScreen', () => {
     fireEvent.press(screen.getByText('Start new chat'));
     expect(navigate).toHaveBeenCalledWith(
       expect.objectContaining({
-        payload: expect.objectContaining({ name: 'Following', params: { canChange: true, user: null } }),
+        payload: expect.objectContaining({ name: 'Following', params: { canChange: true } }),
       }),
     );
   });
@@ -165,7 +165,7 @@ describe('ChatListItem', () => {
       expect.objectContaining({
         payload: expect.objectContaining({
           name: 'ChatScreen',
-          params: { user: user('p2'), name: 'Name p2', photo: '#' },
+          params: { uid: 'p2', name: 'Name p2', photo: '#' },
         }),
       }),
     );

@@ -138,7 +138,7 @@ export default function UsersChatListScreen({ navigation }: Props) {
       <MainButton
         title="Start new chat"
         style={styles.startButton}
-        onPress={() => navigate(navigation, 'Following', { canChange: true, user: null })}
+        onPress={() => navigate(navigation, 'Following', { canChange: true })}
       />
     </View>
   ) : null;

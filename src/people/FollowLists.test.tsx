@@ -14,6 +14,8 @@ jest.mock('../data', () => {
     searchUsers: actual.searchUsers,
     readCommunity: jest.fn(),
     fetchCurrentUser: () => async () => {},
+    // The list's owner, read by the uid in the address.
+    fetchUser: jest.fn(async (uid: string) => (uid === 'x' ? { uid: 'x', Following: ['c'], Followers: [] } : null)),
     AcceptFollow: jest.fn(async () => {}),
     RejectFollow: jest.fn(async () => {}),
     UnFollower: jest.fn(async () => {}),
@@ -90,7 +92,7 @@ describe('follow lists', () => {
     const store = signedInStore(userDoc('me', { Following: ['a', 'b', 'd'] }));
     const view = renderWith(
       store,
-      <FollowingScreen navigation={navigation} route={{ params: { canChange: true, user: null } } as never} />,
+      <FollowingScreen navigation={navigation} route={{ params: { canChange: true } } as never} />,
     );
     await waitFor(() => expect(names()).toEqual(['amy', 'Bea', 'dot']));
     expect(screen.getAllByLabelText('Message')).toHaveLength(3);
@@ -103,10 +105,7 @@ describe('follow lists', () => {
     view.unmount();
     renderWith(
       store,
-      <FollowingScreen
-        navigation={navigation}
-        route={{ params: { canChange: false, user: userDoc('x', { Following: ['c'] }) } } as never}
-      />,
+      <FollowingScreen navigation={navigation} route={{ params: { canChange: false, uid: 'x' } } as never} />,
     );
     await waitFor(() => expect(names()).toEqual(['cal']));
     expect(screen.queryByLabelText('Message')).toBeNull();

@@ -10,6 +10,7 @@ import { FollowToggle, useFollowActions } from '../feed/components/FollowToggle'
 import { AcceptFollow, fetchCurrentUser, FollowingReq, RejectFollow, UnFollower, type ListedUser } from '../data';
 import { logger } from '../data/logger';
 import type { UserDoc } from '../data/model';
+import { RecordNotReady } from '../navigation/RecordNotReady';
 import type { MainStackParamList } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
@@ -20,6 +21,7 @@ import { Colors, Palette } from '../ui/Colors';
 import { relativeSize } from '../ui/sizes';
 import { RowButton } from './components/RowButton';
 import { UserList } from './components/UserList';
+import { PROFILE_LOAD_FAILED, useProfileOwner } from './useProfileOwner';
 import { useUserList } from './useUserList';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Followers'>;
@@ -161,8 +163,11 @@ function Label({ text, focused }: { text: string; focused: boolean }) {
 }
 
 export default function FollowersScreen({ route }: Props) {
-  const canChange = route.params?.canChange ?? false;
-  const user = route.params?.user ?? null;
+  const canChange = route.params?.canChange === true;
+  // The own list needs no one read; another user's list reads that user first.
+  const loaded = useProfileOwner(canChange ? undefined : (route.params?.uid ?? ''));
+  if (loaded.state !== 'ready') return <RecordNotReady loaded={loaded} message={PROFILE_LOAD_FAILED} />;
+  const user = loaded.record === 'me' ? null : loaded.record;
   return (
     <Tabs.Navigator
       initialRouteName={route.params?.request ? 'Requests' : 'Followers'}

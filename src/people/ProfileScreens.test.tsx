@@ -16,7 +16,10 @@ jest.mock('../data', () => ({
   UnFollowing: jest.fn(async () => {}),
   AddBlock: jest.fn(async () => {}),
   RemoveBlock: jest.fn(async () => {}),
+  fetchUser: jest.fn(async (uid: string) => mockUsers.get(uid) ?? null),
 }));
+/** The stored users that a profile opened by uid reads. */
+const mockUsers = new Map<string, unknown>();
 jest.mock('../data/feed', () => ({ readPostsOf: jest.fn() }));
 jest.mock('../petcare/pets/components/PetsStrip', () => {
   const { Text } = require('react-native');
@@ -63,7 +66,7 @@ describe('Profile', () => {
     fireEvent.press(screen.getByLabelText('Followers 3'));
     await choose('Blocked userd list');
     expect(opened()).toEqual([
-      ['Followers', { canChange: true, user: null }],
+      ['Followers', { canChange: true }],
       ['BlockListScreen', undefined],
     ]);
   });
@@ -90,12 +93,17 @@ describe('ShowProfile', () => {
   const show = (owner: UserDoc, me: UserDoc) => {
     const store = signedInStore(me);
     const nav = fakeNavigation();
+    mockUsers.set(owner.uid, owner);
     const view = renderWith(
       store,
-      <ShowProfileScreen navigation={nav.navigation} route={{ params: { user: owner } } as never} />,
+      <ShowProfileScreen navigation={nav.navigation} route={{ params: { uid: owner.uid } } as never} />,
     );
-    const rerenderFor = (next: UserDoc) =>
-      view.rerenderWith(<ShowProfileScreen navigation={nav.navigation} route={{ params: { user: next } } as never} />);
+    const rerenderFor = (next: UserDoc) => {
+      mockUsers.set(next.uid, next);
+      view.rerenderWith(
+        <ShowProfileScreen navigation={nav.navigation} route={{ params: { uid: next.uid } } as never} />,
+      );
+    };
     return { store, ...nav, rerenderFor };
   };
   const privateOwner = userDoc('ann', { PostCount: 4, Followers: ['x'] }, { phoneNumber: '+971501' });
@@ -130,8 +138,8 @@ describe('ShowProfile', () => {
     fireEvent.press(screen.getByText('Message'));
     fireEvent.press(screen.getByLabelText('Followers 2'));
     expect(opened()).toEqual([
-      ['ChatScreen', { user: publicOwner, name: 'BOB', photo: '#' }],
-      ['Followers', { canChange: false, user: publicOwner }],
+      ['ChatScreen', { uid: 'bob', name: 'BOB', photo: '#' }],
+      ['Followers', { canChange: false, uid: 'bob' }],
     ]);
   });
 

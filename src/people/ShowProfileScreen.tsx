@@ -9,7 +9,9 @@ import { logger } from '../data/logger';
 import type { UserDoc } from '../data/model';
 import { isPublicAccount } from '../data/readers';
 import { navigate } from '../navigation/navigation';
+import { RecordNotReady } from '../navigation/RecordNotReady';
 import type { MainStackParamList } from '../navigation/routes';
+import { ScreenFailed } from '../navigation/ScreenFailed';
 import { PetsStrip } from '../petcare/pets/components/PetsStrip';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { CurrentUser } from '../state/models';
@@ -22,6 +24,7 @@ import { relativeSize } from '../ui/sizes';
 import { PostsBar, ProfilePostList } from './components/ProfilePostList';
 import { ProfileTop } from './components/ProfileTop';
 import { followButton, isHidden, profileFlags, type ProfileFlags } from './profileRules';
+import { PROFILE_LOAD_FAILED, useProfileOwner } from './useProfileOwner';
 import { useProfilePosts } from './useProfilePosts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ShowProfile'>;
@@ -165,7 +168,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
             <TouchableOpacity
               accessibilityRole="button"
               onPress={() =>
-                navigate(navigation, 'ChatScreen', { user: owner, name: owner.Pref.name, photo: owner.Pref.profile })
+                navigate(navigation, 'ChatScreen', { uid: owner.uid, name: owner.Pref.name, photo: owner.Pref.profile })
               }
               style={[styles.button, styles.outline]}
             >
@@ -202,15 +205,11 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
 }
 
 export default function ShowProfileScreen({ navigation, route }: Props) {
-  const owner = route.params?.user;
+  const loaded = useProfileOwner(route.params?.uid ?? '');
   const me = useAppSelector(selectCurrentUser);
-  if (!owner || !me) {
-    return (
-      <View style={styles.missing}>
-        <AppText style={styles.outlineText}>This profile is not available.</AppText>
-      </View>
-    );
-  }
+  if (loaded.state !== 'ready') return <RecordNotReady loaded={loaded} message={PROFILE_LOAD_FAILED} />;
+  const owner = loaded.record;
+  if (owner === 'me' || !me) return <ScreenFailed message={PROFILE_LOAD_FAILED} />;
   // A route reused for another user starts again from that user.
   return <ShowProfile key={owner.uid} owner={owner} me={me} navigation={navigation} />;
 }

@@ -49,7 +49,7 @@ export function ChatListItem({ user, index, remove, busy = false }: ChatListItem
 
   const open = () => {
     setUnread(false);
-    navigate(navigation, 'ChatScreen', { user, name: user.Pref.name, photo: user.Pref.profile });
+    navigate(navigation, 'ChatScreen', { uid: user.uid, name: user.Pref.name, photo: user.Pref.profile });
   };
 
   return (

@@ -19,7 +19,7 @@ interface ProfileTopProps {
 }
 
 export function ProfileTop({ user, canChange, listsOf, hidden = false, navigation }: ProfileTopProps) {
-  const lists = { canChange, user: listsOf };
+  const lists = listsOf ? { canChange, uid: listsOf.uid } : { canChange };
   return (
     <>
       <ProfilePictures background={user.Pref.background} profile={user.Pref.profile} />

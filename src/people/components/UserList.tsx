@@ -53,7 +53,7 @@ export function UserList({ list, emptyText, searchable = true, footerHeight, con
         <View style={[SharedStyles.follower, styles.row]}>
           <Pressable
             accessibilityRole="link"
-            onPress={() => navigate(navigation, 'ShowProfile', { user: item })}
+            onPress={() => navigate(navigation, 'ShowProfile', { uid: item.uid })}
             style={styles.user}
           >
             <UserHeader user={item} />
