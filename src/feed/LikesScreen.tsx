@@ -2,12 +2,12 @@ import { useNavigation, type RouteProp, useRoute } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchUser } from '../data';
+import { fetchUser, LikesOf } from '../data';
 import { logger } from '../data/logger';
 import type { UserDoc } from '../data/model';
-import { likesOf } from '../data/readers';
 import { navigate } from '../navigation/navigation';
 import type { MainStackParamList } from '../navigation/routes';
+import { ScreenFailed } from '../navigation/ScreenFailed';
 import { useAppSelector } from '../state/hooks';
 import { selectCurrentUser } from '../state/user';
 import { AppText } from '../ui/AppText';
@@ -19,31 +19,42 @@ import { FollowToggle, useFollowActions } from './components/FollowToggle';
 
 /** How many likers one read covers; the screen reads once. */
 export const LIKERS_READ = 15;
+export const LIKES_LOAD_FAILED = 'The likes could not be loaded.';
 
 /** Route `LikesScreen`: the like count and the first likers, each with a follow button. */
 export default function LikesScreen() {
   const navigation = useNavigation();
-  const { post, likesCount } = useRoute<RouteProp<MainStackParamList, 'LikesScreen'>>().params;
+  const { postId, commentId, likesCount } = useRoute<RouteProp<MainStackParamList, 'LikesScreen'>>().params;
   const currentUser = useAppSelector(selectCurrentUser);
   const actions = useFollowActions(currentUser);
   const [documentData, setDocumentData] = useState<UserDoc[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let live = true;
-    const likers = likesOf(post).slice(0, LIKERS_READ);
-    Promise.all(likers.map((uid) => fetchUser(uid)))
+    // The likers are read by the post's (or comment's) id, as the address names it.
+    LikesOf(postId, commentId)
+      .then((likes) => {
+        if (likes === null) throw new Error('no such post or comment');
+        return Promise.all(likes.slice(0, LIKERS_READ).map((uid) => fetchUser(uid)));
+      })
       .then((users) => {
         if (live) setDocumentData(users.filter((user): user is UserDoc => user !== null));
       })
-      .catch((error: unknown) => logger.warn('reading the likers failed', error))
+      .catch((error: unknown) => {
+        logger.warn('reading the likers failed', error);
+        if (live) setFailed(true);
+      })
       .finally(() => {
         if (live) setLoading(false);
       });
     return () => {
       live = false;
     };
-  }, [post]);
+  }, [postId, commentId]);
+
+  if (failed) return <ScreenFailed message={LIKES_LOAD_FAILED} />;
 
   return (
     <View style={styles.page}>
@@ -59,9 +70,7 @@ export default function LikesScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={`Open ${item.Pref.name}`}
                 onPress={() =>
-                  mine
-                    ? navigate(navigation, 'Profile', { user: item })
-                    : navigate(navigation, 'ShowProfile', { user: item })
+                  mine ? navigate(navigation, 'Profile') : navigate(navigation, 'ShowProfile', { uid: item.uid })
                 }
               >
                 <UserHeader user={item} />

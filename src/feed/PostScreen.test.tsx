@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
 import { FlatList } from 'react-native';
 
-import { AddComment, fetchUser } from '../data';
+import { AddComment, fetchUser, GetPost } from '../data';
 import { commentsOf } from '../data/feed';
-import type { CommentDoc, NotificationData, WithId } from '../data/model';
+import type { CommentDoc, WithId } from '../data/model';
 import { showAlert } from '../ui/alert';
 import { stubPages } from './discussionTesting';
-import PostScreen, { COMMENT_FAILED, POST_SCREEN_PAUSE_MS } from './PostScreen';
+import PostScreen, { COMMENT_FAILED, POST_LOAD_FAILED, POST_SCREEN_PAUSE_MS } from './PostScreen';
 import { postDoc, renderWith, stage, userDoc } from './testing';
 
 jest.mock('../data', () => ({
   fetchUser: jest.fn(),
+  GetPost: jest.fn(),
   AddComment: jest.fn(),
   RemoveComment: jest.fn(async () => {}),
   AddCommentLike: jest.fn(),
@@ -24,8 +25,12 @@ jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 const me = userDoc('me');
 const ann = userDoc('ann');
 const post = postDoc('p1', 'ann', { likes: ['me', 'bo'] });
-let mockParams: { post: typeof post; postOwner: typeof ann; data?: NotificationData } = { post, postOwner: ann };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({}), useRoute: () => ({ params: mockParams }) }));
+let mockParams: { postId: string; commentId?: string } = { postId: 'p1' };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({}),
+  useRoute: () => ({ params: mockParams }),
+}));
 
 const comment = (n: number): WithId<CommentDoc> => ({
   id: `c${n}`,
@@ -39,7 +44,9 @@ const comments = (n: number) => Array.from({ length: n }, (_, i) => comment(i));
 let scrolledTo: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = { post, postOwner: ann };
+  mockParams = { postId: 'p1' };
+  // A post that is gone answers with its id alone.
+  jest.mocked(GetPost).mockImplementation(async (id) => (id === 'p1' ? post : { id }));
   jest.mocked(fetchUser).mockImplementation(async (uid) => (uid === 'ann' ? ann : me));
   scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
 });
@@ -48,6 +55,18 @@ afterEach(() => {
 });
 
 describe('PostScreen', () => {
+  it.each([
+    ['a post that is gone', () => undefined],
+    ['a failed read', () => jest.mocked(GetPost).mockRejectedValueOnce(new Error('offline'))],
+    ['a post whose author is gone', () => jest.mocked(fetchUser).mockResolvedValue(null)],
+  ])('opened from its address, %s says that the post could not be loaded', async (name, arrange) => {
+    arrange();
+    if (name === 'a post that is gone') mockParams = { postId: 'gone' };
+    renderWith(stage(me).store, <PostScreen />);
+    expect(await screen.findByText(POST_LOAD_FAILED)).toBeTruthy();
+    expect(commentsOf).not.toHaveBeenCalled();
+  });
+
   it.each([
     { case: 'on page 3', held: 25, found: 22, scrolls: 22 },
     { case: 'deleted', held: 25, found: -1, scrolls: 0 },
@@ -61,11 +80,7 @@ describe('PostScreen', () => {
         return found;
       });
       jest.mocked(commentsOf).mockReturnValue(list);
-      mockParams = {
-        post,
-        postOwner: ann,
-        data: { action: 'AddReply', replyId: 'r', postId: 'p1', commentId: 'c22', user: 'bo' },
-      };
+      mockParams = { postId: 'p1', commentId: 'c22' };
       renderWith(stage(me).store, <PostScreen />);
       await waitFor(() => expect(pages.loadUntil).toHaveBeenCalledWith('c22'));
       await act(async () => {

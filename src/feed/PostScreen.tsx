@@ -2,14 +2,16 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AddComment, RemoveComment } from '../data';
+import { AddComment, fetchUser, GetPost, RemoveComment } from '../data';
 import { commentsOf } from '../data/feed';
 import { timeSince } from '../data/format';
 import { logger } from '../data/logger';
-import type { CommentDoc, NotificationData, WithId } from '../data/model';
+import type { CommentDoc, PostDoc, UserDoc, WithId } from '../data/model';
 import { likesOf } from '../data/readers';
 import { navigate } from '../navigation/navigation';
+import { RecordNotReady } from '../navigation/RecordNotReady';
 import type { MainStackParamList } from '../navigation/routes';
+import { useRouteRecord } from '../navigation/useRouteRecord';
 import { HomeUpdate, ProfileUpdate } from '../state/dispatchers';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectHomePosts, selectProfilePosts } from '../state/posts';
@@ -32,16 +34,31 @@ export const COMMENT_FAILED = 'The comment could not be sent. Please try again.'
 export const POST_SCREEN_PAUSE_MS = 1000;
 
 type Comment = WithId<CommentDoc>;
+type Post = WithId<PostDoc>;
 
-const notifiedComment = (data?: NotificationData): string | null =>
-  data && 'commentId' in data && typeof data.commentId === 'string' ? data.commentId : null;
+export const POST_LOAD_FAILED = 'The post could not be loaded.';
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** The post and its author, as the post's id in the address names them; null when it is gone. */
+async function readPost(postId: string): Promise<{ post: Post; postOwner: UserDoc } | null> {
+  const post = await GetPost(postId);
+  if (!('uid' in post) || typeof post.uid !== 'string') return null;
+  const postOwner = await fetchUser(post.uid);
+  return postOwner && { post, postOwner };
+}
+
 /** Route `PostScreen`: the post in short, its like count, and its comments with their replies. */
 export default function PostScreen() {
+  const { postId, commentId } = useRoute<RouteProp<MainStackParamList, 'PostScreen'>>().params;
+  const loaded = useRouteRecord(undefined, postId, () => readPost(postId));
+  if (loaded.state !== 'ready') return <RecordNotReady loaded={loaded} message={POST_LOAD_FAILED} />;
+  // Opened again for another post, the screen starts over.
+  return <PostView key={postId} {...loaded.record} commentId={commentId} />;
+}
+
+function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserDoc; commentId?: string }) {
   const navigation = useNavigation();
-  const { post, postOwner, data } = useRoute<RouteProp<MainStackParamList, 'PostScreen'>>().params;
   const dispatch = useAppDispatch();
   const currentUser = useAppSelector(selectCurrentUser);
   const homePosts = useAppSelector(selectHomePosts);
@@ -82,8 +99,8 @@ export default function PostScreen() {
     live.current = true;
     (async () => {
       await retrieveData();
-      const wanted = notifiedComment(data);
-      if (wanted === null) return;
+      const wanted = commentId;
+      if (wanted === undefined) return;
       const at = await list.loadUntil(wanted);
       sync();
       await pause(POST_SCREEN_PAUSE_MS);
@@ -177,7 +194,7 @@ export default function PostScreen() {
       {likesLabel ? (
         <Pressable
           accessibilityRole="link"
-          onPress={() => navigate(navigation, 'LikesScreen', { post, likesCount: likeCount })}
+          onPress={() => navigate(navigation, 'LikesScreen', { postId: post.id, likesCount: likeCount })}
         >
           <AppText style={styles.likes}>{likesLabel}</AppText>
         </Pressable>

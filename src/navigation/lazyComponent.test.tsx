@@ -75,7 +75,7 @@ describe('a screen that throws while drawing', () => {
   ])('goes back to %s', async (_, routes) => {
     start(routes);
     await act(async () => fireEvent.press(await screen.findByText(GO_BACK)));
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
     expect(await screen.findByTestId('home')).toBeTruthy();
   });
 });

@@ -19,34 +19,36 @@ export function useRouteRecord<T>(
   key: string | number | undefined,
   load: () => Promise<T | null | undefined>,
 ): RouteRecord<T> {
-  const [loaded, setLoaded] = useState<{ key: unknown; record?: T; failed?: boolean }>({ key: undefined });
+  const [loaded, setLoaded] = useState<{ key: unknown; attempt: number; record?: T; failed?: boolean }>({
+    key: undefined,
+    attempt: -1,
+  });
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const needed = given == null;
+  const named = key !== undefined && key !== '';
 
   useEffect(() => {
-    if (!needed) return;
+    if (!needed || !named) return;
     let live = true;
-    setLoaded({ key });
-    if (key === undefined || key === '') {
-      setLoaded({ key, failed: true });
-      return;
-    }
     load().then(
-      (record) => live && setLoaded(record == null ? { key, failed: true } : { key, record }),
+      (record) => live && setLoaded(record == null ? { key, attempt, failed: true } : { key, attempt, record }),
       (error: unknown) => {
         logger.warn('The record of a screen could not be loaded', error);
-        if (live) setLoaded({ key, failed: true });
+        if (live) setLoaded({ key, attempt, failed: true });
       },
     );
     return () => {
       live = false;
     };
     // `load` is made anew on each draw; the key and a retry decide when to read again.
-  }, [needed, key, attempt]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [needed, named, key, attempt]);
 
   if (!needed) return { state: 'ready', record: given };
-  if (loaded.key !== key) return { state: 'loading' };
-  if (loaded.failed) return { state: 'failed', retry };
-  return loaded.record === undefined ? { state: 'loading' } : { state: 'ready', record: loaded.record };
+  // An address without the record's id names nothing to read.
+  if (!named) return { state: 'failed', retry };
+  if (loaded.key !== key || loaded.attempt !== attempt) return { state: 'loading' };
+  if (loaded.failed || loaded.record === undefined) return { state: 'failed', retry };
+  return { state: 'ready', record: loaded.record };
 }

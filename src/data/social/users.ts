@@ -6,7 +6,7 @@ import { withinDeadline } from '../deadline';
 import { myUid } from '../firebase';
 import { logger } from '../logger';
 import type { CountersDoc, PostDoc, UserDoc, WithId } from '../model';
-import { countersDoc, postDoc, userDoc, usersCol, withId } from '../paths';
+import { commentDoc, countersDoc, postDoc, userDoc, usersCol, withId } from '../paths';
 
 const MISSING = 'No such document!';
 
@@ -44,6 +44,15 @@ export const fetchCurrentUser = () => async (dispatch: Dispatch) => {
 export async function GetPost(postId: string): Promise<WithId<PostDoc> | { id: string }> {
   const fields = (await getDoc(postDoc(postId))).data();
   return { ...fields, id: postId };
+}
+
+/** The likers of a post, or of one of its comments; null when it no longer exists. */
+export async function LikesOf(postId: string, commentId?: string): Promise<string[] | null> {
+  const fields =
+    commentId === undefined ? (await getDoc(postDoc(postId))).data() : (await getDoc(commentDoc(commentId))).data();
+  if (fields === undefined) return null;
+  const likes: unknown = fields.likes;
+  return Array.isArray(likes) ? likes.filter((uid): uid is string => typeof uid === 'string') : [];
 }
 
 /**

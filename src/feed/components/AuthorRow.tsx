@@ -30,7 +30,7 @@ export function AuthorRow({ owner, own, creation, menuLabel, deleteLabel, onDele
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Author ${owner.Pref.name}`}
-        onPress={() => (own ? undefined : navigate(navigation, 'ShowProfile', { user: owner }))}
+        onPress={() => (own ? undefined : navigate(navigation, 'ShowProfile', { uid: owner.uid }))}
       >
         <UserHeader user={owner} time={creation ? timeSince(creation) : undefined} />
       </Pressable>

@@ -84,7 +84,9 @@ export function CommentCard({ comment, currentUser, handelDeleteComment }: Comme
         {likesLabel ? (
           <Pressable
             accessibilityRole="link"
-            onPress={() => navigate(navigation, 'LikesScreen', { post: comment, likesCount: count })}
+            onPress={() =>
+              navigate(navigation, 'LikesScreen', { postId: comment.postId, commentId: comment.id, likesCount: count })
+            }
           >
             <AppText style={styles.label}>{likesLabel}</AppText>
           </Pressable>

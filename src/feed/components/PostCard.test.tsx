@@ -50,8 +50,8 @@ describe('PostCard', () => {
   it.each([
     { who: 'own', author: 'me', from: 'home' as const, opens: ['Profile'] },
     { who: 'own', author: 'me', from: 'profile' as const, opens: null },
-    { who: 'another user’s', author: 'bo', from: 'home' as const, opens: ['ShowProfile', { user: bo }] },
-    { who: 'another user’s', author: 'bo', from: 'profile' as const, opens: ['ShowProfile', { user: bo }] },
+    { who: 'another user’s', author: 'bo', from: 'home' as const, opens: ['ShowProfile', { uid: 'bo' }] },
+    { who: 'another user’s', author: 'bo', from: 'profile' as const, opens: ['ShowProfile', { uid: 'bo' }] },
   ])('a tap on the author of an $who post on $from opens $opens', async ({ author, from, opens }) => {
     const { store } = stage(me);
     renderWith(store, <PostCard post={postDoc('p1', author)} from={from} />);

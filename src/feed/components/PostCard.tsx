@@ -89,7 +89,7 @@ export function PostCard({ post, from, scroll }: PostCardProps) {
   if (eitherBlocks(owner, currentUser)) return null;
 
   const openAuthor = () => {
-    if (!own) navigate(navigation, 'ShowProfile', { user: owner });
+    if (!own) navigate(navigation, 'ShowProfile', { uid: owner.uid });
     else if (from === 'home') navigate(navigation, 'Profile');
   };
 
@@ -168,7 +168,7 @@ export function PostCard({ post, from, scroll }: PostCardProps) {
 
   const likesLabel = countLabel(count, 'likes');
   const commentsLabel = countLabel(commentsCount, 'comments ');
-  const openComments = () => navigate(navigation, 'PostScreen', { post, postOwner: owner });
+  const openComments = () => navigate(navigation, 'PostScreen', { postId: post.id });
 
   return (
     <View style={styles.card} testID={`post-${post.id}`}>
@@ -202,7 +202,7 @@ export function PostCard({ post, from, scroll }: PostCardProps) {
         {likesLabel ? (
           <Pressable
             accessibilityRole="link"
-            onPress={() => navigate(navigation, 'LikesScreen', { post, likesCount: count })}
+            onPress={() => navigate(navigation, 'LikesScreen', { postId: post.id, likesCount: count })}
           >
             <AppText style={styles.label}>{likesLabel}</AppText>
           </Pressable>

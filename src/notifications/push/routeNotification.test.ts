@@ -59,27 +59,19 @@ const opened = () => jest.mocked(navigate).mock.calls.map(([, name, params]) => 
 
 describe('RouteNotification', () => {
   it.each<[string, string, unknown[]]>([
-    ['a like opens the post with its author', 'like', ['PostScreen', { post, postOwner: bob }]],
-    ['a comment opens the post with its author', 'comment', ['PostScreen', { post, postOwner: bob }]],
-    [
-      'a comment like also hands the data',
-      'commentLike',
-      ['PostScreen', { post, postOwner: bob, data: records.commentLike }],
-    ],
-    ['a reply also hands the data', 'reply', ['PostScreen', { post, postOwner: bob, data: records.reply }]],
-    [
-      'a reply like also hands the data',
-      'replyLike',
-      ['PostScreen', { post, postOwner: bob, data: records.replyLike }],
-    ],
+    ['a like opens the post with its author', 'like', ['PostScreen', { postId: 'p1' }]],
+    ['a comment opens the post with its author', 'comment', ['PostScreen', { postId: 'p1' }]],
+    ['a comment like also names the comment', 'commentLike', ['PostScreen', { postId: 'p1', commentId: 'c1' }]],
+    ['a reply also names its comment', 'reply', ['PostScreen', { postId: 'p1', commentId: 'c1' }]],
+    ['a reply like also names its comment', 'replyLike', ['PostScreen', { postId: 'p1', commentId: 'c1' }]],
     [
       'a message opens the chat with the sender, without a photo',
       'message',
-      ['ChatScreen', { user: ann, name: 'Ann' }],
+      ['ChatScreen', { uid: 'ann', name: 'Ann' }],
     ],
-    ['a follow request opens the requests', 'request', ['Followers', { canChange: true, user: null, request: true }]],
-    ['an accepted request opens the actor', 'accept', ['ShowProfile', { user: ann }]],
-    ['a direct follow opens the actor', 'follow', ['ShowProfile', { user: ann }]],
+    ['a follow request opens the requests', 'request', ['Followers', { canChange: true, request: true }]],
+    ['an accepted request opens the actor', 'accept', ['ShowProfile', { uid: 'ann' }]],
+    ['a direct follow opens the actor', 'follow', ['ShowProfile', { uid: 'ann' }]],
   ])('%s and marks the record read', async (_name, id, route) => {
     await openNotification(push(id), navigation);
     expect(opened()).toEqual([route]);
@@ -106,7 +98,7 @@ describe('RouteNotification', () => {
   it('marks the own id of a row of the Updates list, whose data has none', async () => {
     await openNotification({ id: 'reply', data: records.reply }, navigation);
     expect(UpdateNotification).toHaveBeenCalledWith('reply');
-    expect(opened()).toEqual([['PostScreen', { post, postOwner: bob, data: records.reply }]]);
+    expect(opened()).toEqual([['PostScreen', { postId: 'p1', commentId: 'c1' }]]);
   });
 
   describe('forged push data', () => {
@@ -126,7 +118,7 @@ describe('RouteNotification', () => {
 
     it('opens what the stored record names, not what the push says', async () => {
       await openNotification({ data: { action: 'AddLike', postId: 'p1', user: 'bob', id: 'follow' } }, navigation);
-      expect(opened()).toEqual([['ShowProfile', { user: ann }]]);
+      expect(opened()).toEqual([['ShowProfile', { uid: 'ann' }]]);
       expect(GetPost).not.toHaveBeenCalled();
     });
   });
@@ -167,7 +159,7 @@ describe('RouteNotification', () => {
     await new Promise((r) => setTimeout(r, 0));
     answer(post);
     await new Promise((r) => setTimeout(r, 0));
-    expect(opened()).toEqual([['PostScreen', { post, postOwner: bob }]]);
+    expect(opened()).toEqual([['PostScreen', { postId: 'p1' }]]);
     expect(settled).toBe(false);
     markAnswered();
     await done;

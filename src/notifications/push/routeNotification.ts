@@ -28,7 +28,9 @@ async function openPost(data: NotificationData, navigation: AnyNavigation, handD
   }
   const postOwner = await fetchUser(post.uid);
   if (!postOwner) return;
-  navigate(navigation, 'PostScreen', handData ? { post, postOwner, data } : { post, postOwner });
+  const commentId = handData ? memberOf(data, 'commentId') : null;
+  // The screen reads the post again by its id, as it does when opened from its address.
+  navigate(navigation, 'PostScreen', commentId === null ? { postId } : { postId, commentId });
 }
 
 /** The user whom the data names as the actor, or null when there is none. */
@@ -48,15 +50,15 @@ async function openStored(data: NotificationData, navigation: AnyNavigation): Pr
       return openPost(data, navigation, true);
     case 'Message': {
       const sender = await actor(data);
-      if (sender) navigate(navigation, 'ChatScreen', { user: sender, name: sender.Pref.name });
+      if (sender) navigate(navigation, 'ChatScreen', { uid: sender.uid, name: sender.Pref.name });
       return;
     }
     case 'FollowingReq':
-      return navigate(navigation, 'Followers', { canChange: true, user: null, request: true });
+      return navigate(navigation, 'Followers', { canChange: true, request: true });
     case 'AcceptFollow':
     case 'DirectFollow': {
       const user = await actor(data);
-      if (user) navigate(navigation, 'ShowProfile', { user });
+      if (user) navigate(navigation, 'ShowProfile', { uid: user.uid });
       return;
     }
     default:
