@@ -1,5 +1,6 @@
 // The date, month or time field on a phone: a tap opens the platform's picker with "Confirm" and
 // "Cancel"; the chosen local day, month or time of day comes back as "YYYY-MM-DD", "YYYY-MM" or "HH:MM".
+import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -68,6 +69,7 @@ export function DateTimeField({ mode, placeholder, value, onChange, display, bar
         <AppText bold={bare} style={value === undefined ? SharedStyles.mainDatePlaceholder : SharedStyles.mainDateText}>
           {value === undefined ? placeholder : (display ?? value)}
         </AppText>
+        {bare ? <Ionicons name="chevron-down" size={16} color={Palette.black} /> : null}
       </TouchableOpacity>
       <Modal isVisible={draft !== null} onBackdropPress={() => setDraft(null)}>
         <View style={styles.sheet}>
@@ -98,7 +100,7 @@ export function DateTimeField({ mode, placeholder, value, onChange, display, bar
 }
 
 const styles = StyleSheet.create({
-  bare: { width: 150, justifyContent: 'center' },
+  bare: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sheet: { backgroundColor: Palette.white, borderRadius: 15, padding: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 15, paddingVertical: 10 },

@@ -100,7 +100,6 @@ export default function CalenderScreen({ navigation }: Props) {
               onChange={pickMonth}
               bare
             />
-            <Ionicons name="chevron-down" size={16} color={Palette.black} />
           </View>
           <TouchableOpacity
             accessibilityRole="button"
@@ -188,7 +187,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  picker: { flexDirection: 'row', alignItems: 'center', width: 150, justifyContent: 'center' },
+  picker: { alignItems: 'center', justifyContent: 'center' },
   today: { position: 'absolute', right: 0, alignItems: 'center', justifyContent: 'center' },
   todayNumber: { position: 'absolute', top: 12, fontSize: 10, color: Colors.main },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
