@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { loadSignedInUser } from '../data/signedInUser';
 import { INTRO_SLIDES } from './introSlides';
@@ -109,6 +109,22 @@ describe('the sign-in gate', () => {
     await signOut();
     await signIn();
     expect(registerPushToken).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the keyboard provider', () => {
+  // The phone forms' keyboard-aware scrolls and toolbars need it above them, or they do nothing.
+  it('stands above the intro and the main app alike', async () => {
+    render(<Root />);
+    const provided = () => {
+      const [provider] = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'KeyboardProvider');
+      expect(provider).toBeDefined();
+      return within(provider);
+    };
+    await signOut();
+    expect(provided().getAllByText("Let's Go! ", exact).length).toBeGreaterThan(0);
+    await signIn();
+    expect(await provided().findByLabelText('Notifications')).toBeTruthy();
   });
 });
 

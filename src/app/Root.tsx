@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logger } from '../data/logger';
 import { Palette } from '../ui/Colors';
+import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { PlainText } from '../ui/PlainText';
 import { Spinner } from '../ui/Spinner';
 import { Intro } from './Intro';
@@ -79,8 +80,10 @@ export default function Root() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
-      {content}
+      <KeyboardRoot>
+        <StatusBar style="dark" />
+        {content}
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
