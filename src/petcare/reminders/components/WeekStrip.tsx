@@ -77,7 +77,13 @@ export function WeekStrip() {
     slide(height, padding, size);
   };
 
-  const panelStyle = { height, padding };
+  // The panel overlaps the days by 15 only while it is open; closed, it takes no room from them.
+  const overlap = height.interpolate({
+    inputRange: [0, PANEL_OVERLAP],
+    outputRange: [0, -PANEL_OVERLAP],
+    extrapolate: 'clamp',
+  });
+  const panelStyle = { height, padding, marginTop: overlap };
 
   if (days === null) return <AppText>Laoding</AppText>;
 
@@ -170,6 +176,7 @@ export function WeekStrip() {
 }
 
 const CELL = '#f7f7f7';
+const PANEL_OVERLAP = 15;
 
 const styles = StyleSheet.create({
   days: { flexDirection: 'row', justifyContent: 'center', zIndex: 1 },
@@ -182,7 +189,7 @@ const styles = StyleSheet.create({
   white: { color: Palette.white },
   badge: { position: 'absolute', top: 0, right: 4, width: 10, height: 10, borderRadius: 5 },
   arrow: { width: 20, height: 10, marginTop: 2 },
-  panel: { width: '99.8%', marginTop: -15, backgroundColor: Colors.main, borderRadius: 18, overflow: 'hidden' },
+  panel: { width: '99.8%', backgroundColor: Colors.main, borderRadius: 18, overflow: 'hidden' },
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, marginBottom: 6 },
   none: { marginVertical: 10 },
   save: {
