@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Bubble,
   Composer,
@@ -36,6 +36,8 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ChatScreen'>;
 
 /** The bubble colour of my own messages. */
 const OWN_BUBBLE = '#b7f6f3';
+/** The widest a bubble grows, as a share of the screen's width. */
+const BUBBLE_SHARE = 0.78;
 
 // The chat view's own message type reads positions as numbers; ours keeps their texts.
 const asViewMessages = (list: ChatListMessage[]) => list as unknown as IMessage[];
@@ -52,6 +54,8 @@ function Conversation({ peer }: { peer: ConversationPeer }) {
   const [me] = useState(myUid);
   const [text, setText] = useState('');
   const { messages, send } = useConversation(peer, me, ownName);
+  // A long message wraps inside the screen instead of running off both sides.
+  const bubbleWidth = { maxWidth: Math.round(useWindowDimensions().width * BUBBLE_SHARE) };
 
   const renderInputToolbar = (props: ToolbarProps) => (
     <InputToolbar
@@ -75,7 +79,11 @@ function Conversation({ peer }: { peer: ConversationPeer }) {
         renderAvatar={null}
         isUsernameVisible={false}
         renderBubble={(props) => (
-          <Bubble {...props} wrapperStyle={{ right: styles.ownBubble }} textStyle={{ right: styles.ownText }} />
+          <Bubble
+            {...props}
+            wrapperStyle={{ left: bubbleWidth, right: [bubbleWidth, styles.ownBubble] }}
+            textStyle={{ right: styles.ownText }}
+          />
         )}
         timeTextStyle={{ right: styles.ownTime }}
         renderSend={(props) => (

@@ -41,7 +41,7 @@ export function UserHeader({
     <View style={styles.row}>
       <Image testID="user-header-picture" source={source} style={[styles.picture, style]} />
       <View style={styles.text}>
-        <AppText bold style={{ fontSize: font }}>
+        <AppText bold numberOfLines={1} style={{ fontSize: font }}>
           {user.Pref.name}
         </AppText>
         {time ? <AppText style={[styles.time, { fontSize: timeFont ?? font - 4 }]}>{clipTime(time)}</AppText> : null}
@@ -54,6 +54,7 @@ export function UserHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: 180, height: 50 },
   picture: { width: 40, height: 40, borderRadius: 20, marginLeft: 8 },
-  text: { marginLeft: 8 },
+  // A long name is cut on one line inside the row's 180.
+  text: { marginLeft: 8, flexShrink: 1 },
   time: { color: Palette.faint },
 });
