@@ -1,10 +1,12 @@
-// What must stay on a 390-wide screen: a long chat message wraps in its bubble, and a
-// 100-character name fits the conversation's title and the chat list's row.
+// What must stay on a 390-wide screen: a long chat message wraps in its bubble, a 100-character
+// name fits the conversation's title and the chat list's row, and Home's cards leave the week
+// strip's days uncovered.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { rest, signedInOwner } from './petcareSupport';
 import {
   artifactPath,
   createEmailAccount,
@@ -67,4 +69,29 @@ test('a long message and a 100-character name stay inside the screen', async () 
   await page.screenshot({ path: artifactPath('layout-long-name-chat-list.png') });
   await assertOnScreen('the row', row);
   await assertOnScreen('the name in the row', row.getByText(LONG_NAME, { exact: true }));
+});
+
+/** The lowest edge of the week strip's day cells. */
+async function daysBottom(page: Page): Promise<number> {
+  const cells = page.locator('[data-testid^="week-day-"]');
+  await cells.first().waitFor({ timeout: 20000 });
+  const boxes = await Promise.all((await cells.all()).map((cell) => cell.boundingBox()));
+  return Math.max(...boxes.map((box) => box!.y + box!.height));
+}
+
+test("Home's tip and welcome card stand below the week strip's days", async () => {
+  const { page, login } = await signedInOwner(browser());
+  // No pets yet: the welcome view.
+  const welcome = page.getByText('Welcome!', { exact: true });
+  await welcome.waitFor({ timeout: 20000 });
+  const welcomeCard = (await welcome.locator('xpath=..').boundingBox())!;
+  assert.ok(welcomeCard.y >= (await daysBottom(page)), 'the welcome card clears the days');
+  await page.screenshot({ path: artifactPath('layout-home-welcome.png') });
+
+  await rest('POST', 'pets', { name: 'Rex', species: 'Dog', breed: 'Beagle', login });
+  await page.reload();
+  const tip = page.getByText('Tip of the day!', { exact: true });
+  await tip.waitFor({ timeout: 20000 });
+  assert.ok((await tip.boundingBox())!.y >= (await daysBottom(page)), 'the tip clears the days');
+  await page.screenshot({ path: artifactPath('layout-home-tip.png') });
 });
