@@ -53,8 +53,7 @@ test('a long message and a 100-character name stay inside the screen', async () 
   await createUserDocument(peer, LONG_NAME);
   const { page } = await signedIn(ann);
 
-  const user = JSON.stringify({ uid: peer.uid, Pref: { name: LONG_NAME, profile: '#' } });
-  await follow(page, `/chat-screen?user=${encodeURIComponent(user)}&name=${LONG_NAME}`);
+  await follow(page, `/chat-screen?uid=${peer.uid}&name=${LONG_NAME}`);
   await page.getByPlaceholder('Type a message...').fill(LONG_MESSAGE);
   await page.getByTestId('GC_SEND_TOUCHABLE').click();
   const message = page.getByText(LONG_MESSAGE, { exact: true }).first();
