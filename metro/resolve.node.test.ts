@@ -38,6 +38,12 @@ describe('resolveRequest', () => {
       'lodash/get',
       null,
     ],
+    [
+      'the regular-expression engine, from Firestore',
+      '/app/node_modules/@firebase/firestore/dist/index.rn.js',
+      're2js',
+      '/app/metro/noRegexEngine.js',
+    ],
     ['another icon set', '/app/src/feed/Home.tsx', '@expo/vector-icons/Feather', null],
   ])('%s', (_case, origin, moduleName, stand) => {
     const resolved = resolve({ originModulePath: origin }, moduleName, 'web');
