@@ -8,19 +8,20 @@ import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { MainButton } from '../ui/MainButton';
 import { relativeSize } from '../ui/sizes';
-import { leave, type AnyNavigation } from './navigation';
+import { canLeave, leave, type AnyNavigation } from './navigation';
 
 export const TRY_AGAIN = 'Try again';
 export const GO_BACK = 'Go back';
 
 export function ScreenFailed({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  // Also drawn outside any navigator (a failed load of a whole tree): then there is no way back.
+  // Also drawn outside any navigator (a failed load of a whole tree), or on a tab: then there is
+  // nowhere to go back to.
   const navigation = useContext(NavigationContext) as AnyNavigation | undefined;
   return (
     <View style={styles.failed} testID="screen-failed">
       <AppText style={styles.message}>{message}</AppText>
       {onRetry ? <MainButton title={TRY_AGAIN} onPress={onRetry} style={styles.button} /> : null}
-      {navigation ? (
+      {navigation && canLeave(navigation) ? (
         <MainButton
           title={GO_BACK}
           onPress={() => leave(navigation)}

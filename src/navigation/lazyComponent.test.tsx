@@ -78,4 +78,17 @@ describe('a screen that throws while drawing', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
     expect(await screen.findByTestId('home')).toBeTruthy();
   });
+
+  it('offers no way back where there is none: the first screen of a stack without `Main`', async () => {
+    fail = true;
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Login" component={LazyFlaky} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText(DRAW_FAILED)).toBeTruthy();
+    expect(screen.queryByText(GO_BACK)).toBeNull();
+  });
 });

@@ -66,6 +66,13 @@ export function popTwo(navigation: AnyNavigation): void {
   popUpTo(navigation, 2);
 }
 
+/** Whether the back control has somewhere to go: a route beneath, or `Main` in place of this one. */
+export function canLeave(navigation: AnyNavigation): boolean {
+  const state = stackOf(navigation).getState();
+  if (!state || state.type !== 'stack') return false;
+  return state.index > 0 || (state.routes[0]?.name !== 'Main' && state.routeNames.includes('Main'));
+}
+
 /**
  * The back control's move: close the top route, or, on a screen with nothing beneath it (an
  * address opened afresh), go to `Main`.
@@ -73,7 +80,7 @@ export function popTwo(navigation: AnyNavigation): void {
 export function leave(navigation: AnyNavigation): void {
   const stack = stackOf(navigation);
   const state = stack.getState();
-  if (!state || state.index > 0) goBack(navigation);
-  else if (state.routes[0]?.name !== 'Main')
-    stack.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }), target: state.key });
+  if (!state || !canLeave(navigation)) return;
+  if (state.index > 0) goBack(navigation);
+  else stack.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }), target: state.key });
 }
