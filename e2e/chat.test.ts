@@ -39,8 +39,7 @@ async function follow(page: Page, path: string) {
 
 /** Opens the conversation with the peer the way a profile's "Message" would, by the route's link. */
 async function openChatWith(page: Page, peer: EmailAccount, name: string) {
-  const user = JSON.stringify({ uid: peer.uid, Pref: { name, profile: '#' } });
-  await follow(page, `/chat-screen?user=${encodeURIComponent(user)}&name=${name}`);
+  await follow(page, `/chat-screen?uid=${encodeURIComponent(peer.uid)}&name=${encodeURIComponent(name)}`);
   await page.getByPlaceholder('Type a message...').waitFor({ timeout: 20000 });
 }
 
