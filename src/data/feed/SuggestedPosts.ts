@@ -18,7 +18,8 @@ export class SuggestedPosts {
   suggestedPublicUsers: string[] = [];
   suggestedPosts: SuggestedPost[] = [];
   exceptUsers: string[];
-  readonly postLimit = 20;
+  /** What one page of the feed takes, so that opening Home reads no post it does not show. */
+  readonly postLimit = 10;
   /** position of the next post to hand out */
   next = 0;
 
@@ -56,7 +57,7 @@ export class SuggestedPosts {
 
   /** The first page of the picked users' posts. */
   async retrieveData(): Promise<void> {
-    this.pager = postPager(this.suggestedPublicUsers, this.postLimit);
+    this.pager = postPager(this.suggestedPublicUsers, this.postLimit, { skipRefused: true });
     await this.readPage();
   }
 

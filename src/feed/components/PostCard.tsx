@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AddBlock, AddLike, AddPostReport, DeletePost, fetchUser, RemoveLike } from '../../data';
@@ -10,7 +10,7 @@ import { logger } from '../../data/logger';
 import type { UserDoc } from '../../data/model';
 import { eitherBlocks, likesOf, splitMedia } from '../../data/readers';
 import { homePageUpdated, profilePageUpdated } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { selectHomePosts, selectProfilePosts } from '../../state/posts';
 import { selectCurrentUser } from '../../state/user';
 import { showAlert } from '../../ui/alert';
@@ -51,13 +51,20 @@ function Media({ post, scroll }: { post: FeedPost; scroll?: boolean }) {
   return null;
 }
 
-/** One post: its author, caption, media and actions. Draws nothing until its author is known. */
-export function PostCard({ post, from, scroll }: PostCardProps) {
+/**
+ * One post: its author, caption, media and actions. Draws nothing until its author is known. It
+ * redraws only when its inputs or the signed-in user change: the store's post lists are edited at
+ * a press, not watched, so a page added to a list redraws no card already shown.
+ */
+export const PostCard = memo(function PostCard({ post, from, scroll }: PostCardProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const currentUser = useAppSelector(selectCurrentUser);
-  const homePosts = useAppSelector(selectHomePosts);
-  const profilePosts = useAppSelector(selectProfilePosts);
+  const lists = () => {
+    const state = store.getState();
+    return { homePosts: selectHomePosts(state), profilePosts: selectProfilePosts(state) };
+  };
   const me = currentUser?.uid;
   const own = me !== undefined && post.uid === me;
 
@@ -96,6 +103,7 @@ export function PostCard({ post, from, scroll }: PostCardProps) {
   // Both lists keep the like, so that a rebuilt row shows it; only a like made on a profile tells
   // the feed to rebuild.
   const keepLike = (liked: boolean) => {
+    const { homePosts, profilePosts } = lists();
     const inHome = setLikedIn(homePosts, post.id, currentUser.uid, liked);
     setLikedIn(profilePosts, post.id, currentUser.uid, liked);
     if (from === 'profile' && inHome) dispatch(homePageUpdated());
@@ -132,6 +140,7 @@ export function PostCard({ post, from, scroll }: PostCardProps) {
     confirmThen('Delete Post', () => {
       DeletePost(post)
         .then(() => {
+          const { homePosts, profilePosts } = lists();
           if (removeFirstById(homePosts, post.id)) dispatch(homePageUpdated());
           if (removeFirstById(profilePosts, post.id)) dispatch(profilePageUpdated());
         })
@@ -150,7 +159,7 @@ export function PostCard({ post, from, scroll }: PostCardProps) {
     confirmThen(`Block ${owner.Pref.name}`, () => {
       AddBlock(owner.uid)
         .then(() => {
-          removeByAuthor(homePosts, owner.uid);
+          removeByAuthor(lists().homePosts, owner.uid);
           dispatch(homePageUpdated());
         })
         .catch((error: unknown) => {
@@ -227,7 +236,7 @@ export function PostCard({ post, from, scroll }: PostCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Palette.white, marginBottom: 12, paddingBottom: 6 },
