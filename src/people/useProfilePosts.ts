@@ -1,6 +1,6 @@
 // The posts of a profile screen: one read of every post of the user, drawn 10 at a time, and the
 // store's shared profile list taken again whenever a card changes it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { readPostsOf, type FeedPost } from '../data/feed';
 import { logger } from '../data/logger';
@@ -80,14 +80,18 @@ export function useProfilePosts(uid: string | undefined) {
     [retrieveData],
   );
 
+  // The same rows until they change, so that the list redraws no card for nothing.
+  const rows = useMemo(() => documentData.slice(0, limit), [documentData, limit]);
+  const showMore = useCallback(() => setLimit((shown) => shown + MORE_ROWS), []);
+
   return {
-    rows: documentData.slice(0, limit),
+    rows,
     generation,
     loading,
     refreshing,
     retrieveData,
     refresh,
     clear: () => setDocumentData([]),
-    showMore: () => setLimit((rows) => rows + MORE_ROWS),
+    showMore,
   };
 }

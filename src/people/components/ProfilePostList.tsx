@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { FeedPost } from '../../data/feed';
-import { PostCard } from '../../feed/components/PostCard';
+import { profileRow, ScrollWindow } from '../../feed/components/postRows';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
@@ -33,32 +33,41 @@ export function PostsBar() {
   );
 }
 
+/** The posts as cards: a card redraws only when its post changes, a video card also with `scroll`. */
 export function ProfilePostList(props: ProfilePostListProps) {
   const { header, rows, generation, loading, refreshing, onRefresh, onEndReached, scroll } = props;
+  const keyExtractor = useCallback((item: FeedPost) => `${item.id}:${generation}`, [generation]);
+  const footer = useMemo(
+    () =>
+      loading ? (
+        <ActivityIndicator testID="profile-loading" color={Colors.main} style={styles.footer} />
+      ) : (
+        <View style={styles.footer} />
+      ),
+    [loading],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.main]} />,
+    [refreshing, onRefresh],
+  );
   return (
-    <FlatList
-      testID="profile-posts"
-      data={rows}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => (
-        <PostCard key={`${item.id}:${generation}`} post={item} from="profile" scroll={scroll} />
-      )}
-      ListHeaderComponent={header}
-      ListFooterComponent={
-        loading ? (
-          <ActivityIndicator testID="profile-loading" color={Colors.main} style={styles.footer} />
-        ) : (
-          <View style={styles.footer} />
-        )
-      }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={5}
-      viewabilityConfig={VIEWABILITY}
-      onViewableItemsChanged={props.onViewableItemsChanged}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.main]} />}
-    />
+    <ScrollWindow.Provider value={scroll}>
+      <FlatList
+        testID="profile-posts"
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={profileRow}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={5}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={props.onViewableItemsChanged}
+        refreshControl={refreshControl}
+      />
+    </ScrollWindow.Provider>
   );
 }
 
