@@ -251,6 +251,8 @@ describe('opening Home', () => {
       expect(new Set([...rows, ...more].map((p) => p.id)).size).toBe(rows.length + more.length);
       suggested.dispose();
     },
+    // Writing 14,000 documents into the emulator takes a while.
+    180_000,
   );
 
   it('leaves out a followed private account that no longer lists the user as a follower, and keeps the rest', async () => {
