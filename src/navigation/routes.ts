@@ -76,6 +76,59 @@ export type MainStackParamList = {
 
 export type MainRouteName = keyof MainStackParamList;
 
+/** Whether a value of this type is plain data: no function, no class instance with methods. */
+type IsPlain<T> = T extends (...args: never[]) => unknown
+  ? false
+  : T extends readonly (infer Item)[]
+    ? IsPlain<Item>
+    : T extends object
+      ? false extends { [Key in keyof T]-?: IsPlain<T[Key]> }[keyof T]
+        ? false
+        : true
+      : true;
+
+// Navigation state keeps only plain data; a callback or a document with a timestamp fails here.
+const PARAMS_ARE_PLAIN: { [Route in Exclude<MainRouteName, 'Main'>]: IsPlain<MainStackParamList[Route]> } = {
+  AddPet: true,
+  Profile: true,
+  PetProfile: true,
+  EditPet: true,
+  VendorProfile: true,
+  VetProfile: true,
+  EditProfile: true,
+  EventScreen: true,
+  VaccineView: true,
+  MedicationView: true,
+  CheckupView: true,
+  AddVaccine: true,
+  Vaccines: true,
+  AddMedication: true,
+  AddCheckup: true,
+  RecommendedVaccines: true,
+  RemindersView: true,
+  Notifications: true,
+  AddReminder: true,
+  SnapShot: true,
+  VideoScreen: true,
+  Preferences: true,
+  Followers: true,
+  Following: true,
+  FindFriend: true,
+  ShowProfile: true,
+  UsersChatListScreen: true,
+  ChatScreen: true,
+  CommentsScreen: true,
+  LikesScreen: true,
+  ReminderViewScreen: true,
+  PostScreen: true,
+  EmptyScreen: true,
+  EditCheckupScreen: true,
+  BlockListScreen: true,
+  EditMedicationScreen: true,
+  EditVaccineScreen: true,
+};
+void PARAMS_ARE_PLAIN;
+
 /** The main stack's routes in their order of registration; it opens on the first. */
 export const MAIN_ROUTES: readonly MainRouteName[] = [
   'Main',
