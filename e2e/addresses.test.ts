@@ -6,11 +6,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { feedUser, visible, writePost } from './feedSupport';
+import { feedUser, visible, writePost, writeUser } from './feedSupport';
 import { openPath, rest, signedInOwner } from './petcareSupport';
 import { artifactPath, setUpBrowserTests } from './support';
 
 const browser = setUpBrowserTests();
+
+async function holdsValue(page: Page, value: string) {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('input, textarea')].some((field) => (field as HTMLInputElement).value === wanted),
+    value,
+    { timeout: 20000 },
+  );
+}
 
 async function backToMain(page: Page) {
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
@@ -20,6 +29,7 @@ async function backToMain(page: Page) {
 test('each route opens from its address with its record, and Back leads to Main', async () => {
   const carol = await feedUser('Carol', { status: '2' });
   const bob = await feedUser('Bob', { status: '2', Followers: [carol.uid] });
+  await writeUser(carol.uid, 'Carol', { status: '2', Following: [bob.uid] });
   await writePost('bob-post', bob, 'Hello from Bob');
   const { page, pageErrors, login } = await signedInOwner(browser());
   const consoleErrors: string[] = [];
@@ -45,14 +55,35 @@ test('each route opens from its address with its record, and Back leads to Main'
     time: '08:30',
     description: 'Around the park',
   });
+  const vaccine = await rest<{ id: number }>('POST', 'vaccines', { petId: rex.id, loginId: login, name: 'Rabies' });
+  const checkup = await rest<{ id: number }>('POST', 'checkups', {
+    petId: rex.id,
+    loginId: login,
+    date: '2026-03-03',
+    time: '10:00',
+    veterinary: 'Dr Smith',
+  });
+  const { vaccineRecommendations } = await rest<{ vaccineRecommendations: { name: string }[] }>(
+    'GET',
+    `vaccines/recommendations?petId=${rex.id}`,
+  );
   const { vets } = await rest<{ vets: { id: number; name: string }[] }>('GET', 'veterinaries');
 
-  // route, address, a text that only its record can show
-  const table: [string, string, string][] = [
+  // route, address, a text that only its record can show (or a field that must hold it)
+  const table: [string, string, string | { field: string }][] = [
     ['PetProfile', `/pet-profile?petId=${rex.id}&name=Rex&allowEdit=true`, 'Beagle'],
     ['EditPet', `/edit-pet?petId=${rex.id}`, 'Delete'],
     ['MedicationView', `/medication-view?medId=${med.id}`, 'Antibiotic'],
-    ['EditMedicationScreen', `/edit-medication-screen?medId=${med.id}&petId=${rex.id}`, 'Next'],
+    ['EditMedicationScreen', `/edit-medication-screen?medId=${med.id}&petId=${rex.id}`, { field: 'Antibiotic' }],
+    ['VaccineView', `/vaccine-view?vaccineId=${vaccine.id}`, 'Rabies'],
+    ['EditVaccineScreen', `/edit-vaccine-screen?vaccineId=${vaccine.id}`, { field: 'Rabies' }],
+    ['CheckupView', `/checkup-view?checkid=${checkup.id}&name=Checkup%20Details`, 'Dr Smith'],
+    ['EditCheckupScreen', `/edit-checkup-screen?checkid=${checkup.id}`, { field: 'Dr Smith' }],
+    ['RecommendedVaccines', `/recommended-vaccines?petID=${rex.id}`, vaccineRecommendations[0].name],
+    ['AddVaccine', `/add-vaccine?petId=${rex.id}&vaccName=Parvo`, { field: 'Parvo' }],
+    ['AddReminder', '/add-reminder?selectedDate=2031-02-03', { field: '2031-02-03' }],
+    ['Notifications', '/notifications?reminders=true', 'No reminders for today!'],
+    ['Following', `/following?canChange=false&uid=${carol.uid}`, 'Bob'],
     ['VetProfile', `/vet-profile?vetId=${vets[0].id}&name=x`, vets[0].name],
     ['ReminderViewScreen', `/reminder-view-screen?reminderId=${reminder.id}&date=2026-03-02`, 'Walk Rex'],
     ['ShowProfile', `/show-profile?uid=${bob.uid}`, 'Bob'],
@@ -65,7 +96,8 @@ test('each route opens from its address with its record, and Back leads to Main'
   for (const [route, address, text] of table) {
     await openPath(page, address);
     try {
-      await visible(page, text).waitFor({ timeout: 20000 });
+      if (typeof text === 'string') await visible(page, text).waitFor({ timeout: 20000 });
+      else await holdsValue(page, text.field);
     } catch (error) {
       await page.screenshot({ path: artifactPath(`address-failed-${route}.png`) });
       throw error;
