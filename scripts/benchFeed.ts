@@ -25,6 +25,7 @@ const FRAME_MS = 1000 / 60;
 const WHEEL_PX = 250;
 const WHEEL_PAUSE_MS = 60;
 const MAX_WHEELS = 600;
+const IDLE_MS = 3000;
 
 // A small picture, so that a third of the cards draw media as phones do.
 const PICTURE =
@@ -89,6 +90,9 @@ const START = `(() => {
   };
   requestAnimationFrame(frame);
 })()`;
+const RESET = `(() => {
+  Object.assign(window.__bench, { tasks: [], gaps: [], last: 0 });
+})()`;
 const STOP = `(() => {
   const b = window.__bench;
   b.on = false;
@@ -124,13 +128,21 @@ async function main() {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // What the slowed page drops with nothing to do, to read the scroll's figure against.
+    await page.evaluate(START);
+    await page.waitForTimeout(IDLE_MS);
+    const idle = (await page.evaluate(STOP)) as { gaps: number[] };
+    await page.evaluate(RESET);
     await page.evaluate(START);
     const wheels = await scrollToTheEnd(page);
     const result = (await page.evaluate(STOP)) as { tasks: number[]; gaps: number[]; ms: number };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
+    const droppedOf = (gaps: number[]) =>
+      gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
     const shown = result.gaps.length;
-    const dropped = result.gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
+    const dropped = droppedOf(result.gaps);
+    const idleDropped = droppedOf(idle.gaps);
     const total = result.tasks.reduce((sum, t) => sum + t, 0);
     const longest = result.tasks.reduce((most, t) => Math.max(most, t), 0);
     console.log(
@@ -138,6 +150,9 @@ async function main() {
     );
     console.log(
       `Dropped frames: ${dropped} of ${dropped + shown} (${Math.round((100 * dropped) / (dropped + shown))}%)`,
+    );
+    console.log(
+      `Idle, for comparison: ${idleDropped} of ${idleDropped + idle.gaps.length} frames dropped (${Math.round((100 * idleDropped) / (idleDropped + idle.gaps.length))}%)`,
     );
     console.log(`Long tasks: ${result.tasks.length}, ${Math.round(total)} ms in all`);
     console.log(`Longest task: ${Math.round(longest)} ms`);

@@ -15,11 +15,11 @@ import { selectCurrentUser } from '../state/user';
 import { Colors } from '../ui/Colors';
 import { prepareAudio } from './audio';
 import { FeedHeader } from './components/FeedHeader';
-import { homeRow, ScrollWindow, useScrollWindow } from './components/postRows';
+import { homeRow, ROWS_PER_BATCH, ScrollWindow, useScrollWindow } from './components/postRows';
 import { WelcomeView } from './components/WelcomeView';
 import { welcomeOrFeed, type ShowHome } from './welcome';
 
-/** How many rows are drawn at first and per batch; the feed reads a page of rows at a time. */
+/** How many rows are drawn at first; the feed reads a page of rows at a time. */
 export const FIRST_ROWS = 5;
 /** The pause of a pull-to-refresh while the user document is read again. */
 export const REFRESH_PAUSE_MS = 1000;
@@ -244,7 +244,7 @@ export function HomeFeed() {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         removeClippedSubviews
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}

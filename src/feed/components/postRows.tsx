@@ -7,6 +7,12 @@ import type { ListRenderItem } from 'react-native';
 import type { FeedPost } from '../../data/feed';
 import { PostCard, type PostCardProps } from './PostCard';
 
+/**
+ * Rows drawn per batch as the list grows: a card costs tens of milliseconds on a slow phone, so
+ * one at a time keeps every task short.
+ */
+export const ROWS_PER_BATCH = 1;
+
 /** true during the second after the list's visible rows changed; absent where videos never pause. */
 export const ScrollWindow = createContext<boolean | undefined>(undefined);
 

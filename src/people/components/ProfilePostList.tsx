@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { FeedPost } from '../../data/feed';
-import { profileRow, ScrollWindow } from '../../feed/components/postRows';
+import { profileRow, ROWS_PER_BATCH, ScrollWindow } from '../../feed/components/postRows';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
@@ -62,7 +62,7 @@ export function ProfilePostList(props: ProfilePostListProps) {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={5}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={props.onViewableItemsChanged}
         refreshControl={refreshControl}
