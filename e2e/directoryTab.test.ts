@@ -124,7 +124,7 @@ test('the Vendors tab lists, searches and narrows to what is near; its vendor an
 
   await page.getByTestId('tab-Calender').click();
   await page.getByText('Calendar', { exact: true }).waitFor({ timeout: 20000 });
-  await page.getByLabel('select date').fill(event.date.slice(0, 7));
+  await page.getByLabel('select date', { exact: true }).fill(event.date.slice(0, 7));
   const cell = page.getByTestId(`day-${event.date}`);
   await cell.getByTestId('badge-open').waitFor({ timeout: 20000 });
   await cell.click();
