@@ -1,10 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { store } from '../state/store';
 import { logScreenView } from '../ui/analytics';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { mainLinking } from './linking';
 import { MainStack } from './MainStack';
 import type { MainStackParamList } from '../navigation/routes';
@@ -19,16 +21,21 @@ export default function MainTree() {
   return (
     <MenuProvider>
       <Provider store={store}>
-        <NavigationContainer
-          ref={navigation}
-          linking={mainLinking}
-          theme={navigationTheme}
-          onReady={() => tracker.ready(focused())}
-          onStateChange={() => void tracker.changed(focused())}
-        >
-          <MainStack />
-        </NavigationContainer>
+        <View style={styles.column}>
+          <OfflineBanner />
+          <NavigationContainer
+            ref={navigation}
+            linking={mainLinking}
+            theme={navigationTheme}
+            onReady={() => tracker.ready(focused())}
+            onStateChange={() => void tracker.changed(focused())}
+          >
+            <MainStack />
+          </NavigationContainer>
+        </View>
       </Provider>
     </MenuProvider>
   );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

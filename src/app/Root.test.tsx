@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { loadSignedInUser } from '../data/signedInUser';
+import { OFFLINE_TEXT } from '../ui/OfflineBanner';
 import { INTRO_SLIDES } from './introSlides';
 import { registerPushToken } from '../notifications/push/registration';
 import Root from './Root';
@@ -81,13 +82,25 @@ describe('the connection gate', () => {
     expect(screen.queryByLabelText('Notifications')).toBeNull();
   });
 
-  it('asks for the network state once and does not watch it', async () => {
+  it('asks for the network state once; a connection lost later says so over the screens, not as the gate', async () => {
+    const listeners: ((state: Partial<NetInfoState>) => void)[] = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener as never);
+      return () => undefined;
+    });
     render(<Root />);
     await signIn();
     await signOut();
     await signIn();
     expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
-    expect(NetInfo.addEventListener).not.toHaveBeenCalled();
+    expect(await screen.findByLabelText('Notifications')).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    act(() => listeners.forEach((listener) => listener({ isConnected: false })));
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    act(() => listeners.forEach((listener) => listener({ isConnected: true })));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 });
 

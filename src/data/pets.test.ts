@@ -5,7 +5,7 @@ import { config } from '../config/config';
 import { signup } from './api/account';
 import { ApiError } from './api/client';
 import { addPet } from './api/pets';
-import { DEVICE_KEYS, petPhotoKey, provideDeviceStorage } from './deviceStorage';
+import { DEVICE_KEYS, petPhotoKey, provideDeviceStorage, writeLogin } from './deviceStorage';
 import { cachedPetsFor, DeletePet, LoadPets, PetPhoto, SaveEditedPet, SavePet } from './pets';
 
 interface LoggedRequest {
@@ -76,9 +76,23 @@ describe('the pets strip', () => {
     expect(after.map((p) => p.name)).toEqual([cachedNameAfter]);
   });
 
-  it('asks nothing without a login', async () => {
+  it('asks nothing until the login is stored, then loads the own list', async () => {
     device.items.delete(DEVICE_KEYS.login);
-    await expect(LoadPets()).resolves.toBeUndefined();
+    const loading = LoadPets();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(await logged()).toEqual([]);
+    await writeLogin(OWN);
+    expect((await loading)?.map((p) => p.name)).toEqual(['Rex']);
+    expect(await logged()).toEqual([`GET pets?login=${OWN}&includeImages=false`]);
+  });
+
+  it('gives up waiting for the login when told to, having asked nothing', async () => {
+    device.items.delete(DEVICE_KEYS.login);
+    const stop = new AbortController();
+    const loading = LoadPets(undefined, stop.signal);
+    stop.abort();
+    await expect(loading).rejects.toThrow('given up');
+    await writeLogin(OWN);
     expect(await logged()).toEqual([]);
   });
 });

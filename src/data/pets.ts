@@ -7,9 +7,35 @@ import {
   readLogin,
   readPetPhoto,
   removePetPhoto,
+  watchLoginWrites,
   writeCachedPets,
   writePetPhoto,
 } from './deviceStorage';
+
+/**
+ * The signed-in login once it is stored. Sign-up lets the first screens show before the login is
+ * written, so a read made then waits for it; `signal` gives up the wait.
+ */
+export function storedLogin(signal?: AbortSignal): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (end: () => void) => {
+      if (settled) return;
+      settled = true;
+      stopWatching();
+      signal?.removeEventListener('abort', abort);
+      end();
+    };
+    const abort = () => settle(() => reject(new Error('The wait for the login was given up')));
+    const stopWatching = watchLoginWrites((login) => settle(() => resolve(login)));
+    if (signal?.aborted) abort();
+    signal?.addEventListener('abort', abort);
+    readLogin().then(
+      (login) => login !== null && settle(() => resolve(login)),
+      (error: unknown) => settle(() => reject(error)),
+    );
+  });
+}
 
 /**
  * The own list that a strip can show at once without asking the server: the cached one, unless it
@@ -23,11 +49,11 @@ export async function cachedPetsFor(userId?: string): Promise<PetRecord[] | null
 
 /**
  * The strip's list from the server: another owner's with photos, or the signed-in user's own
- * without them, which is then cached. Undefined when there is no login or the reply has no list.
+ * without them, which is then cached; the own list waits for the login to be stored (see
+ * `storedLogin`). Undefined when the reply has no list.
  */
-export async function LoadPets(userId?: string): Promise<PetRecord[] | undefined> {
-  const login = userId ?? (await readLogin());
-  if (login === null) return undefined;
+export async function LoadPets(userId?: string, signal?: AbortSignal): Promise<PetRecord[] | undefined> {
+  const login = userId ?? (await storedLogin(signal));
   const pets = await getPets(login, userId !== undefined);
   if (pets && userId === undefined) await writeCachedPets(pets);
   return pets;

@@ -12,7 +12,7 @@ import { createAppStore, type AppStore } from '../state/store';
 import { showAlert } from '../ui/alert';
 import NotificationsScreen from './NotificationsScreen';
 import { RouteNotification } from './push/routeNotification';
-import { CLEAR_FAILED } from './UpdatesList';
+import { CLEAR_FAILED, LOAD_FAILED } from './UpdatesList';
 
 jest.mock('../data', () => ({
   fetchUser: jest.fn(),
@@ -154,6 +154,39 @@ describe('Updates list', () => {
     expect(showAlert).toHaveBeenCalledWith(CLEAR_FAILED);
     expect(await screen.findByTestId('notification-n2')).toBeTruthy();
     expect(screen.queryByTestId('notification-n1')).toBeNull();
+  });
+
+  it('"Clear All" pressed while a pull to refresh reloads keeps the cleared rows away', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(loadNotificationList).mockResolvedValue([record(1)]);
+      let cleared!: () => void;
+      jest.mocked(ClearNotification).mockReturnValue(new Promise<void>((done) => (cleared = done)));
+      await open();
+      await screen.findByTestId('notification-n1');
+      act(() => screen.getByTestId('updates-list').props.refreshControl.props.onRefresh());
+      fireEvent.press(screen.getByText('Clear All'));
+      // The reload runs while the records are being deleted, and still sees them.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(loadNotificationList).toHaveBeenCalledTimes(2);
+      await act(async () => cleared());
+      expect(await screen.findByText(' No Notifications found')).toBeTruthy();
+      expect(screen.queryByTestId('notification-n1')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a failed first read says so, not " No Notifications found", and "Try again" reads again', async () => {
+    jest
+      .mocked(loadNotificationList)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([record(1)]);
+    await open();
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText(' No Notifications found')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('notification-n1')).toBeTruthy();
   });
 
   it('turns a tapped row white at once and recounts the badge only after the record is marked read', async () => {

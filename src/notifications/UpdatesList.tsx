@@ -10,6 +10,7 @@ import { useAppDispatch } from '../state/hooks';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
+import { ReadFailed } from '../ui/ReadFailed';
 import { Spinner } from '../ui/Spinner';
 import { NotificationRow } from './components/NotificationRow';
 import { PlaceholderRows } from './components/PlaceholderRows';
@@ -17,6 +18,7 @@ import { PlaceholderRows } from './components/PlaceholderRows';
 const PAGE = 10;
 const REFRESH_PAUSE_MS = 1000;
 export const CLEAR_FAILED = 'The notifications could not be cleared. Please try again.';
+export const LOAD_FAILED = 'The notifications could not be loaded. Pull to refresh or try again.';
 
 type Record = WithId<NotificationDoc>;
 
@@ -29,28 +31,41 @@ export function UpdatesList({ navigation }: { navigation: AnyNavigation }) {
   // The first load starts as the list first shows.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [firstLoadPending, setFirstLoadPending] = useState(true);
+  // 'pending' while the placeholders stand in for the list; a failed read with nothing to keep
+  // says so instead of " No Notifications found".
+  const [shown, setShown] = useState<'pending' | 'failed' | 'ready'>('pending');
   const live = useRef(true);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Moves on every "Clear All": a read that started before it may hold the cleared records.
+  const clears = useRef(0);
+  const clearing = useRef(false);
+  const held = useRef<Record[]>([]);
+  const hold = (list: Record[]) => {
+    held.current = list;
+    setNotifications(list);
+  };
 
   /** Reads the records; the caller has set `loading`. A failed read keeps the old list. */
-  const read = useCallback(
-    () =>
-      loadNotificationList()
-        .then(
-          (list) => {
-            if (live.current) setNotifications(list);
-          },
-          (error: unknown) => logger.warn('loading the notifications failed', error),
-        )
-        .then(() => {
+  const read = useCallback(() => {
+    const clearsBefore = clears.current;
+    return loadNotificationList()
+      .then(
+        (list) => {
           if (!live.current) return;
-          setLoading(false);
-          setRefreshing(false);
-          setFirstLoadPending(false);
-        }),
-    [],
-  );
+          if (clearsBefore === clears.current && !clearing.current) hold(list);
+          setShown('ready');
+        },
+        (error: unknown) => {
+          logger.warn('loading the notifications failed', error);
+          if (live.current) setShown(held.current.length > 0 ? 'ready' : 'failed');
+        },
+      )
+      .then(() => {
+        if (!live.current) return;
+        setLoading(false);
+        setRefreshing(false);
+      });
+  }, []);
   const load = () => {
     setLoading(true);
     void read();
@@ -71,17 +86,24 @@ export function UpdatesList({ navigation }: { navigation: AnyNavigation }) {
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
       setShownLimit(PAGE);
-      setFirstLoadPending(true);
+      setShown('pending');
       load();
       dispatch(FetchNotifications());
     }, REFRESH_PAUSE_MS);
   };
 
   const clearAll = async () => {
-    setNotifications([]);
+    // A read that runs while the records are being deleted may see some of them: none is taken.
+    clears.current += 1;
+    clearing.current = true;
+    hold([]);
     try {
       await ClearNotification();
+      clearing.current = false;
+      clears.current += 1;
     } catch (error) {
+      clearing.current = false;
+      clears.current += 1;
       // Some records may be left: show what is really stored, and say so.
       logger.warn('clearing the notifications failed', error);
       showAlert(CLEAR_FAILED);
@@ -91,9 +113,16 @@ export function UpdatesList({ navigation }: { navigation: AnyNavigation }) {
     dispatch(FetchNotifications());
   };
 
+  const retry = () => {
+    setShown('pending');
+    load();
+  };
+
   let header;
-  if (firstLoadPending) {
+  if (shown === 'pending') {
     header = <PlaceholderRows />;
+  } else if (shown === 'failed') {
+    header = <ReadFailed message={LOAD_FAILED} onRetry={retry} style={[styles.empty, { height: height - 120 }]} />;
   } else if (notifications.length === 0) {
     header = (
       <View style={[styles.empty, { height: height - 120 }]}>

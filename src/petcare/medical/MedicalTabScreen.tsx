@@ -1,5 +1,5 @@
 // The Medical tab: the pet picker above the records and the vets.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PetRecord, RestId } from '../../data/api/records';
@@ -10,27 +10,41 @@ import { selectPetsChange } from '../../state/changeCounters';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
+import { failedRead, loadingRead, readyRead, type ReadState } from '../../ui/readState';
 import { PetAvatar } from '../pets';
 import { MedicalTabs } from './components/MedicalTabs';
+import { PetsReadContext, type PetsReadStatus } from './components/petsRead';
 
 export default function MedicalTabScreen() {
-  const [pets, setPets] = useState<PetRecord[] | undefined>(undefined);
+  const [pets, setPets] = useState<ReadState<PetRecord[]>>(loadingRead);
   const [selected, setSelected] = useState<{ index: number; id: RestId | undefined }>({ index: 0, id: undefined });
   const petsChange = useAppSelector(selectPetsChange);
   const seen = useRef(0);
   // Once the server has answered, the cached list is out of date.
   const answered = useRef(false);
 
-  const loadFromServer = useCallback(() => {
+  const loadFromServer = useCallback(function load() {
+    // A list already shown stays when the server fails; without one, the failure shows.
+    const failed = () => setPets((shown) => (shown.status === 'ready' ? shown : failedRead(retry)));
+    const retry = () => {
+      setPets(loadingRead);
+      load();
+    };
     MedicalPets()
       .then((list) => {
-        if (!list) return;
+        if (!list) {
+          failed();
+          return;
+        }
         answered.current = true;
-        setPets(list);
+        setPets(readyRead(list));
         // A list without pets leaves nothing to show records for: no deleted pet stays selected.
         setSelected({ index: 0, id: list[0]?.id });
       })
-      .catch((error: unknown) => logger.warn('The pets could not be loaded', error));
+      .catch((error: unknown) => {
+        logger.warn('The pets could not be loaded', error);
+        failed();
+      });
   }, []);
 
   useEffect(() => {
@@ -38,11 +52,14 @@ export default function MedicalTabScreen() {
       .then((cached) => {
         if (!cached) loadFromServer();
         else if (!answered.current) {
-          setPets(cached);
+          setPets(readyRead(cached));
           setSelected({ index: 0, id: cached[0].id });
         }
       })
-      .catch((error: unknown) => logger.warn('The cached pets could not be read', error));
+      .catch((error: unknown) => {
+        logger.warn('The cached pets could not be read', error);
+        loadFromServer();
+      });
   }, [loadFromServer]);
 
   useEffect(() => {
@@ -51,6 +68,11 @@ export default function MedicalTabScreen() {
     loadFromServer();
   }, [petsChange, loadFromServer]);
 
+  const petsRead = useMemo<PetsReadStatus>(
+    () => (pets.status === 'failed' ? { status: 'failed', retry: pets.retry } : { status: pets.status }),
+    [pets],
+  );
+
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -58,10 +80,12 @@ export default function MedicalTabScreen() {
           {"Pet's health"}
         </AppText>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {pets === undefined ? (
+          {pets.status === 'loading' ? (
             <AppText>Laoding</AppText>
+          ) : pets.status === 'failed' ? (
+            <AppText style={styles.failed}>Not loaded</AppText>
           ) : (
-            pets.map((pet, index) => (
+            pets.value.map((pet, index) => (
               <PetAvatar
                 key={String(pet.id)}
                 petInfo={pet}
@@ -72,7 +96,9 @@ export default function MedicalTabScreen() {
           )}
         </ScrollView>
       </View>
-      <MedicalTabs petID={selected.id} />
+      <PetsReadContext.Provider value={petsRead}>
+        <MedicalTabs petID={selected.id} />
+      </PetsReadContext.Provider>
     </View>
   );
 }
@@ -83,4 +109,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, marginRight: 12 },
   strip: { alignItems: 'center' },
   ring: { borderWidth: 3, marginRight: 8 },
+  failed: { color: Palette.text, fontSize: 12, flexShrink: 1 },
 });

@@ -6,3 +6,4 @@ export const SAVE_FAILED = 'The record could not be saved. Please try again.';
 export const DELETE_FAILED = 'The record could not be deleted. Please try again.';
 export const NO_PET = 'Add a pet to keep its health record.';
 export const RECORD_LOAD_FAILED = 'The record could not be loaded. Please go back and try again.';
+export const PETS_LOAD_FAILED = 'Your pets could not be loaded. Please try again.';

@@ -1,6 +1,6 @@
 // The form that creates a reminder for one of the user's pets.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { PetRecord, ReminderPriority } from '../../data/api/records';
@@ -17,10 +17,12 @@ import { askToConfirm } from '../../ui/confirm';
 import { DateTimeField } from '../../ui/DateTimeField';
 import { FormScroll } from '../../ui/FormScroll';
 import { MainButton } from '../../ui/MainButton';
+import { ReadFailed } from '../../ui/ReadFailed';
+import { failedRead, loadingRead, readyRead, type ReadState } from '../../ui/readState';
 import { IS_ANDROID } from '../../ui/platform';
 import { SharedStyles } from '../../ui/SharedStyles';
 import { Spinner } from '../../ui/Spinner';
-import { ADD_FAILED, DATE_REQUIRED, TIME_REQUIRED, TITLE_REQUIRED } from './texts';
+import { ADD_FAILED, DATE_REQUIRED, PETS_LOAD_FAILED, TIME_REQUIRED, TITLE_REQUIRED } from './texts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'AddReminder'>;
 
@@ -33,7 +35,7 @@ const PRIORITIES: { value: ReminderPriority; label: string; border: string; back
 export default function AddReminderScreen({ navigation, route }: Props) {
   const selectedDate = route.params?.selectedDate;
   const dispatch = useAppDispatch();
-  const [pets, setPets] = useState<PetRecord[] | null>(null);
+  const [pets, setPets] = useState<ReadState<PetRecord[]>>(loadingRead);
   const [pet, setPet] = useState<PetRecord | null>(null);
   const [title, setTitle] = useState('');
   const [date, setDate] = useState<string | undefined>(selectedDate);
@@ -43,19 +45,28 @@ export default function AddReminderScreen({ navigation, route }: Props) {
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
+  const loadPets = useCallback(function load() {
+    setPets(loadingRead);
     ReminderPets()
       .then((list) => {
-        setPets(list);
+        setPets(readyRead(list));
         if (list.length > 0) setPet(list[0]);
       })
-      .catch(() => undefined);
+      .catch(() => setPets(failedRead(load)));
   }, []);
+
+  useEffect(loadPets, [loadPets]);
 
   const submit = async () => {
     if (saving) return;
     setChecked(true);
     if (title === '' || !date || !time) return;
+    // Unknown pets are not "no pets": the user is not sent to add one.
+    if (pets.status === 'loading') return;
+    if (pets.status === 'failed') {
+      showAlert(PETS_LOAD_FAILED);
+      return;
+    }
     if (!pet) {
       if (await askToConfirm('Please select a pet first', 'Would you like to add a new pet? ', 'yes')) {
         navigate(navigation, 'AddPet');
@@ -80,11 +91,13 @@ export default function AddReminderScreen({ navigation, route }: Props) {
   return (
     <FormScroll style={styles.screen}>
       <View style={styles.form}>
-        {pets === null ? (
+        {pets.status === 'loading' ? (
           <AppText>Loading</AppText>
+        ) : pets.status === 'failed' ? (
+          <ReadFailed message={PETS_LOAD_FAILED} onRetry={pets.retry} />
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {pets.map((item) => (
+            {pets.value.map((item) => (
               <PetAvatar
                 key={String(item.id)}
                 petInfo={item}

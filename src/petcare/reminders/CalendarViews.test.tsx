@@ -75,12 +75,23 @@ describe('the Calender tab', () => {
     expect(screen.getByTestId(`day-${day(10)}`).findAllByProps({ testID: 'badge-open' })).toEqual([]);
   });
 
-  it('a failed query ends the overlay, shows no badges and says so', async () => {
-    jest.mocked(RemindersBetween).mockRejectedValue(new Error('offline'));
-    open();
+  it('a failed query ends the overlay, shows no badges and says so on the tab; "Try again" loads the month', async () => {
+    jest.mocked(RemindersBetween).mockRejectedValueOnce(new Error('offline'));
+    const { store } = open();
     await overlayGone();
-    expect(showAlert).toHaveBeenCalledWith(LOAD_FAILED);
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(screen.getByTestId(`day-${day(3)}`).findAllByProps({ testID: 'badge-open' })).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.getByTestId(`day-${day(3)}`).findByProps({ testID: 'badge-open' })).toBeTruthy();
+    // The tab stays mounted behind other screens: a later failure never pops an alert over them.
+    jest.mocked(RemindersBetween).mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      store.dispatch(reminderEdit());
+    });
+    await overlayGone();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('"Save changes" in a day closes it, and the tab returns to this month with the overlay', async () => {

@@ -11,10 +11,11 @@ import { navigate } from '../../navigation/navigation';
 import type { MainTabParamList } from '../../navigation/routes';
 import { selectReminderEdit } from '../../state/changeCounters';
 import { useAppSelector } from '../../state/hooks';
-import { showAlert } from '../../ui/alert';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { DateTimeField } from '../../ui/DateTimeField';
+import { ReadFailed } from '../../ui/ReadFailed';
+import { failedRead, loadingRead, readyRead, type ReadState } from '../../ui/readState';
 import { designHeight, designWidth } from '../../ui/sizes';
 import { DayModal } from './components/DayModal';
 import { BADGE_COLOURS, dayBadge, dayOf } from './reminderRules';
@@ -36,28 +37,27 @@ export default function CalenderScreen({ navigation }: Props) {
   const reminderEdit = useAppSelector(selectReminderEdit);
   const [shown, setShown] = useState<Shown>(todayMonth);
   const [days, setDays] = useState<string[] | null>(null);
-  const [reminders, setReminders] = useState<ReminderDay[] | undefined>();
+  const [reminders, setReminders] = useState<ReadState<ReminderDay[]>>(loadingRead);
   const [overlay, setOverlay] = useState(true);
   const [selected, setSelected] = useState<string | null>(null);
   const seen = useRef(0);
   const first = useRef(true);
   const building = useRef(0);
 
-  const build = useCallback((target: Shown) => {
+  const build = useCallback(function build(target: Shown) {
     const list = monthDays(target.year, target.month);
     setShown(target);
     setDays(list);
-    setReminders(undefined);
+    setReminders(loadingRead);
     const run = ++building.current;
     RemindersBetween(list[0], list[list.length - 1])
       .then((reply) => {
         // A reply for a month the user has left is set aside.
-        if (run === building.current) setReminders(reply);
+        if (run === building.current) setReminders(readyRead(reply));
       })
       .catch(() => {
-        if (run !== building.current) return;
-        setReminders([]);
-        showAlert(LOAD_FAILED);
+        // Said on the tab itself: the tab stays mounted, and an alert would pop over other screens.
+        if (run === building.current) setReminders(failedRead(() => build(target)));
       })
       .finally(() => {
         if (run === building.current) setOverlay(false);
@@ -118,7 +118,7 @@ export default function CalenderScreen({ navigation }: Props) {
         ) : (
           <View style={styles.grid}>
             {days.map((day) => {
-              const element = reminders && dayOf(reminders, day);
+              const element = reminders.status === 'ready' && dayOf(reminders.value, day);
               const badge = element ? dayBadge(element) : null;
               return (
                 <TouchableOpacity
@@ -142,6 +142,7 @@ export default function CalenderScreen({ navigation }: Props) {
           </View>
         )}
       </View>
+      {reminders.status === 'failed' ? <ReadFailed message={LOAD_FAILED} onRetry={reminders.retry} /> : null}
       <TouchableOpacity
         accessibilityRole="button"
         onPress={() => navigate(navigation, 'AddReminder')}

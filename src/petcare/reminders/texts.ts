@@ -7,3 +7,6 @@ export const DATE_REQUIRED = 'Date is required.';
 export const TIME_REQUIRED = 'Time is required.';
 export const LOAD_FAILED = 'The reminders could not be loaded. Please try again.';
 export const REMINDER_LOAD_FAILED = 'The reminder could not be loaded.';
+export const DAY_LOAD_FAILED = "This day's reminders could not be loaded. Please try again.";
+export const TODAY_LOAD_FAILED = "Today's reminders could not be loaded. Please try again.";
+export const PETS_LOAD_FAILED = 'Your pets could not be loaded. Please try again.';

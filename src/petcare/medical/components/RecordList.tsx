@@ -7,8 +7,10 @@ import { AppText } from '../../../ui/AppText';
 import { Colors, Palette } from '../../../ui/Colors';
 import { MedicalButton } from '../../../ui/MedicalButton';
 import { SearchInput } from '../../../ui/SearchInput';
+import { ReadFailed } from '../../../ui/ReadFailed';
 import { Spinner } from '../../../ui/Spinner';
-import { NO_PET } from '../texts';
+import { NO_PET, PETS_LOAD_FAILED } from '../texts';
+import { usePetsRead } from './petsRead';
 
 export interface RecordRowData {
   key: string;
@@ -29,13 +31,16 @@ interface Props {
 const ROW_HEIGHT = 65;
 
 export function RecordList({ hasPet, busy, rows, onSearch, onAdd }: Props) {
+  const pets = usePetsRead();
   return (
     <View style={styles.screen}>
       <View style={styles.search}>
         <SearchInput onChangeText={onSearch} />
       </View>
-      {busy ? (
+      {busy || (!hasPet && pets.status === 'loading') ? (
         <Spinner />
+      ) : !hasPet && pets.status === 'failed' ? (
+        <ReadFailed message={PETS_LOAD_FAILED} onRetry={pets.retry} />
       ) : !hasPet ? (
         <AppText style={styles.empty}>{NO_PET}</AppText>
       ) : (

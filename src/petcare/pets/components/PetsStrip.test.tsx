@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PetRecord } from '../../../data/api/records';
 import { cachedPetsFor, LoadPets, PetPhoto } from '../../../data/pets';
@@ -83,18 +83,36 @@ describe("another owner's pets", () => {
     jest.mocked(LoadPets).mockResolvedValue([pet(5, 'Princess Pea', 'VE9N')]);
     renderWithStore(<PetsStrip userId="971500000202" />);
     expect(await screen.findByText('Princess Pea')).toBeTruthy();
-    expect(LoadPets).toHaveBeenCalledWith('971500000202');
+    expect(LoadPets).toHaveBeenCalledWith('971500000202', expect.anything());
     expect(PetPhoto).not.toHaveBeenCalled();
   });
 });
 
 describe('before the list arrives', () => {
-  it('shows a busy indicator, and keeps it when the load fails', async () => {
+  it('shows a busy indicator until the reply; a failed load says so and "Try again" loads again', async () => {
     jest.mocked(cachedPetsFor).mockResolvedValue(null);
-    jest.mocked(LoadPets).mockRejectedValue(new Error('offline'));
+    jest
+      .mocked(LoadPets)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([pet(1, 'Rex')]);
     renderWithStore(<PetsStrip />);
-    await waitFor(() => expect(LoadPets).toHaveBeenCalled());
-    expect(screen.queryByLabelText('Rex')).toBeNull();
     expect(screen.UNSAFE_getByType(jest.requireActual('react-native').ActivityIndicator)).toBeTruthy();
+    expect(await screen.findByText('The pets could not be loaded.')).toBeTruthy();
+    expect(screen.queryByLabelText('Rex')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByLabelText('Rex')).toBeTruthy();
+  });
+
+  it('a failed reload keeps the list that is shown', async () => {
+    jest.mocked(cachedPetsFor).mockResolvedValue([pet(1, 'Rex')]);
+    jest.mocked(LoadPets).mockRejectedValue(new Error('offline'));
+    const { store } = renderWithStore(<PetsStrip />);
+    expect(await screen.findByLabelText('Rex')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(petsUpdate());
+    });
+    expect(LoadPets).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Rex')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

@@ -12,6 +12,9 @@ import { useAppSelector } from '../../../state/hooks';
 import { AppText } from '../../../ui/AppText';
 import { Colors, Palette } from '../../../ui/Colors';
 import { Images } from '../../../ui/images';
+import { ReadFailed } from '../../../ui/ReadFailed';
+import { failedRead, loadingRead, readyRead, type ReadState } from '../../../ui/readState';
+import { PETS_LOAD_FAILED } from '../texts';
 import { photoUri } from '../petRules';
 import { AVATAR_SIZE, PetAvatar } from './PetAvatar';
 
@@ -25,20 +28,35 @@ export interface PetsStripProps {
 export function PetsStrip({ userId, allowAdd = false, allowEdit = false }: PetsStripProps) {
   const navigation = useNavigation() as unknown as AnyNavigation;
   const petsChange = useAppSelector(selectPetsChange);
-  const [pets, setPets] = useState<PetRecord[] | undefined>(undefined);
+  const [pets, setPets] = useState<ReadState<PetRecord[]>>(loadingRead);
   const seen = useRef(0);
+  // Ends a wait for the login when the strip goes away.
+  const [gone] = useState(() => new AbortController());
+  useEffect(() => () => gone.abort(), [gone]);
 
-  // Each reply replaces the list, so the later of two loads wins.
-  const load = useCallback(() => {
-    LoadPets(userId)
-      .then((list) => list && setPets(list))
-      .catch(() => undefined);
-  }, [userId]);
+  // Each reply replaces the list, so the later of two loads wins; a failure keeps a list shown.
+  const load = useCallback(
+    function load() {
+      const failed = () =>
+        setPets((shown) =>
+          shown.status === 'ready'
+            ? shown
+            : failedRead(() => {
+                setPets(loadingRead);
+                load();
+              }),
+        );
+      LoadPets(userId, gone.signal)
+        .then((list) => (list ? setPets(readyRead(list)) : failed()))
+        .catch(() => !gone.signal.aborted && failed());
+    },
+    [userId, gone],
+  );
 
   useEffect(() => {
     cachedPetsFor(userId)
-      .then((cached) => (cached ? setPets(cached) : load()))
-      .catch(() => undefined);
+      .then((cached) => (cached ? setPets(readyRead(cached)) : load()))
+      .catch(load);
   }, [userId, load]);
 
   useEffect(() => {
@@ -73,12 +91,14 @@ export function PetsStrip({ userId, allowAdd = false, allowEdit = false }: PetsS
   return (
     <View style={styles.row} testID="pets-strip">
       <View style={[styles.list, allowAdd && styles.listBeside]}>
-        {pets === undefined ? (
+        {pets.status === 'loading' ? (
           <ActivityIndicator size="large" color={Colors.main} />
+        ) : pets.status === 'failed' ? (
+          <ReadFailed message={PETS_LOAD_FAILED} onRetry={pets.retry} style={styles.failed} />
         ) : (
           <FlatList
             horizontal
-            data={pets}
+            data={pets.value}
             keyExtractor={(pet) => String(pet.id)}
             renderItem={renderPet}
             showsHorizontalScrollIndicator={false}
@@ -114,6 +134,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   list: { flex: 1, justifyContent: 'center' },
   listBeside: { maxWidth: '70%' },
+  failed: { padding: 4 },
   centred: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
   item: { alignItems: 'center', marginHorizontal: 5 },
   round: { borderRadius: 999, overflow: 'hidden' },

@@ -1,6 +1,6 @@
 // One day's reminders in a modal over the calendar, with "Save changes" and "Add Reminder".
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ReminderDay } from '../../../data/api/records';
@@ -10,6 +10,9 @@ import { useAppDispatch } from '../../../state/hooks';
 import { AppText } from '../../../ui/AppText';
 import { Colors, Palette } from '../../../ui/Colors';
 import { MainButton } from '../../../ui/MainButton';
+import { ReadFailed } from '../../../ui/ReadFailed';
+import { failedRead, loadingRead, readyRead, type ReadState } from '../../../ui/readState';
+import { DAY_LOAD_FAILED } from '../texts';
 import { ReminderRow } from './ReminderRow';
 
 interface Props {
@@ -20,19 +23,24 @@ interface Props {
 
 export function DayModal({ day, onClose, onAdd }: Props) {
   const dispatch = useAppDispatch();
-  const [days, setDays] = useState<ReminderDay[] | null>(null);
+  const [read, setRead] = useState<ReadState<ReminderDay[]>>(loadingRead);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setRead(loadingRead);
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     let live = true;
     RemindersBetween(day, day)
-      .then((reply) => live && setDays(reply))
-      .catch(() => live && setDays([]));
+      .then((reply) => live && setRead(readyRead(reply)))
+      .catch(() => live && setRead(failedRead(retry)));
     return () => {
       live = false;
     };
-  }, [day]);
+  }, [day, attempt, retry]);
 
-  const records = days?.[0]?.records;
+  const records = read.status === 'ready' ? read.value[0]?.records : undefined;
   return (
     <Modal transparent visible onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -46,11 +54,13 @@ export function DayModal({ day, onClose, onAdd }: Props) {
             <Ionicons name="close" size={30} color={Palette.text} />
           </TouchableOpacity>
           <ScrollView style={styles.list}>
-            {days === null ? (
+            {read.status === 'loading' ? (
               <View style={styles.loading}>
                 <ActivityIndicator color={Colors.main} style={styles.animation} />
                 <AppText>Laoding...</AppText>
               </View>
+            ) : read.status === 'failed' ? (
+              <ReadFailed message={DAY_LOAD_FAILED} onRetry={read.retry} />
             ) : records ? (
               records.map((record) => (
                 <ReminderRow
@@ -65,7 +75,7 @@ export function DayModal({ day, onClose, onAdd }: Props) {
               <AppText bold>No reminders for this day </AppText>
             )}
           </ScrollView>
-          {days !== null && records ? (
+          {records ? (
             <MainButton
               title="Save changes"
               color={Colors.main}
@@ -76,7 +86,7 @@ export function DayModal({ day, onClose, onAdd }: Props) {
               }}
             />
           ) : null}
-          {days !== null ? <MainButton title="Add Reminder" onPress={onAdd} /> : null}
+          {read.status !== 'loading' ? <MainButton title="Add Reminder" onPress={onAdd} /> : null}
         </View>
       </View>
     </Modal>

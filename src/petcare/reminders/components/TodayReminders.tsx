@@ -1,6 +1,6 @@
 // Today's reminders as cards, heaviest priority first under their headings: the content of the
 // notifications screen's "Reminders" tab.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ReminderDay } from '../../../data/api/records';
@@ -10,34 +10,54 @@ import { selectReminderEdit } from '../../../state/changeCounters';
 import { useAppSelector } from '../../../state/hooks';
 import { AppText } from '../../../ui/AppText';
 import { Colors, Palette } from '../../../ui/Colors';
+import { ReadFailed } from '../../../ui/ReadFailed';
+import { failedRead, loadingRead, readyRead, type ReadState } from '../../../ui/readState';
 import { byPriority } from '../reminderRules';
+import { TODAY_LOAD_FAILED } from '../texts';
 import { ReminderCard } from './ReminderCard';
 
 export function TodayReminders() {
   const counter = useAppSelector(selectReminderEdit);
-  const [days, setDays] = useState<ReminderDay[] | null>(null);
+  const [read, setRead] = useState<ReadState<ReminderDay[]>>(loadingRead);
   const seen = useRef(0);
   const first = useRef(true);
+
+  const load = useCallback(() => {
+    // Today as it is now, so a list loaded after midnight follows the new day.
+    const today = dayText(new Date());
+    RemindersBetween(today, today)
+      .then((days) => setRead(readyRead(days)))
+      // A list already shown stays; without one, the failure shows with its retry.
+      .catch(() =>
+        setRead((shown) =>
+          shown.status === 'ready'
+            ? shown
+            : failedRead(() => {
+                setRead(loadingRead);
+                load();
+              }),
+        ),
+      );
+  }, []);
 
   useEffect(() => {
     if (!first.current && counter <= seen.current) return;
     first.current = false;
     seen.current = counter;
-    // Today as it is now, so a list loaded after midnight follows the new day.
-    const today = dayText(new Date());
-    RemindersBetween(today, today)
-      .then(setDays)
-      .catch(() => setDays((shown) => shown ?? []));
-  }, [counter]);
+    load();
+  }, [counter, load]);
 
-  if (days === null) {
+  if (read.status === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={Colors.main} />
       </View>
     );
   }
-  const records = days[0]?.records;
+  if (read.status === 'failed') {
+    return <ReadFailed message={TODAY_LOAD_FAILED} onRetry={read.retry} style={styles.centre} />;
+  }
+  const records = read.value[0]?.records;
   if (!records?.length) {
     return (
       <View style={[styles.centre, { height: Dimensions.get('window').height - 120 }]}>

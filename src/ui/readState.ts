@@ -1,0 +1,14 @@
+// One state per read: a list or record is loading, failed (with the way to ask again) or ready,
+// so a screen cannot draw a failed read as an empty list.
+export type ReadState<T> =
+  { status: 'loading' } | { status: 'failed'; retry: () => void } | { status: 'ready'; value: T };
+
+export const loadingRead = { status: 'loading' } as const;
+
+export const readyRead = <T>(value: T): ReadState<T> => ({ status: 'ready', value });
+
+export const failedRead = (retry: () => void): ReadState<never> => ({ status: 'failed', retry });
+
+/** The value of a ready read, else `fallback`. */
+export const readValue = <T, F>(read: ReadState<T>, fallback: F): T | F =>
+  read.status === 'ready' ? read.value : fallback;
