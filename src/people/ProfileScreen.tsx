@@ -90,7 +90,8 @@ export default function ProfileScreen({ navigation }: Props) {
       header={currentUser ? <Header user={currentUser} navigation={navigation} /> : null}
       rows={posts.rows}
       generation={posts.generation}
-      loading={posts.loading}
+      status={posts.status}
+      onRetry={posts.retry}
       refreshing={posts.refreshing}
       onRefresh={() =>
         posts.refresh(

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AddBlock, FollowingReq, SignOutAccount } from '../data';
+import { AddBlock, FollowingReq, RemoveBlock, SignOutAccount } from '../data';
 import { readPostsOf, type FeedPost } from '../data/feed';
 import type { UserDoc } from '../data/model';
 import ProfileScreen from './ProfileScreen';
 import ShowProfileScreen from './ShowProfileScreen';
+import { removeFirstById, setLikedIn } from '../feed/postLists';
+import { profilePageUpdated } from '../state/actions';
+import { showAlert } from '../ui/alert';
+import { POSTS_LOAD_FAILED } from './components/ProfilePostList';
 import { fakeNavigation, renderWith, signedInStore, userDoc } from './testing';
 
 jest.mock('../data', () => ({
@@ -21,6 +25,7 @@ jest.mock('../data', () => ({
 /** The stored users that a profile opened by uid reads. */
 const mockUsers = new Map<string, unknown>();
 jest.mock('../data/feed', () => ({ readPostsOf: jest.fn() }));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../petcare/pets/components/PetsStrip', () => {
   const { Text } = require('react-native');
   return { PetsStrip: (props: object) => <Text testID="pets">{JSON.stringify(props)}</Text> };
@@ -126,6 +131,7 @@ describe('ShowProfile', () => {
     fireEvent.press(await screen.findByText('Follow'));
     await act(async () => {});
     expect(screen.getByText('Follow')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith('Follow did not go through. Please try again.');
     fireEvent.press(screen.getByText('Follow'));
     expect(await screen.findByText(' Requested')).toBeTruthy();
   });
@@ -141,6 +147,28 @@ describe('ShowProfile', () => {
       ['ChatScreen', { uid: 'bob', name: 'BOB', photo: '#' }],
       ['Followers', { canChange: false, uid: 'bob' }],
     ]);
+  });
+
+  it.each<[string, typeof AddBlock, Partial<UserDoc>]>([
+    ['Block', AddBlock, { Following: ['bob'] }],
+    ['Unblock', RemoveBlock, { BlockList: ['bob'] }],
+  ])('a failed %s says so and changes nothing', async (entry, operation, mine) => {
+    jest.mocked(operation).mockRejectedValueOnce(new Error('offline'));
+    show(publicOwner, userDoc('me', mine));
+    await act(async () => {});
+    await choose(entry);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(`${entry} did not go through. Please try again.`));
+    fireEvent.press(await screen.findByLabelText('Profile menu'));
+    expect(await screen.findByText(entry)).toBeTruthy();
+  });
+
+  it('a failed read of the posts says so under the header, and "Try again" reads them', async () => {
+    jest.mocked(readPostsOf).mockRejectedValueOnce(new Error('offline'));
+    show(publicOwner, userDoc('me'));
+    expect(await screen.findByText(POSTS_LOAD_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(rows()).toEqual(['bob-1', 'bob-2']));
+    expect(screen.queryByText(POSTS_LOAD_FAILED)).toBeNull();
   });
 
   it('blocking takes the follow button, "Message" and the posts away, and offers "Unblock"', async () => {
@@ -165,5 +193,45 @@ describe('ShowProfile', () => {
     expect(rows()).toEqual([]);
     // The shared list still holds the first user's posts; the new screen does not show them.
     expect(store.getState().UserProfilePostState.profilePosts).toHaveLength(2);
+  });
+});
+
+describe('both profile screens over one store', () => {
+  it("each keeps its own owner's posts when a card edits the shared list", async () => {
+    const me = userDoc('me', { Following: ['bob'] });
+    const bob = userDoc('bob', { Followers: ['me'] }, { status: '2' });
+    const store = signedInStore(me);
+    const { navigation } = fakeNavigation();
+    renderWith(
+      store,
+      <>
+        <ProfileScreen navigation={navigation} route={{} as never} />
+        <ShowProfileScreen navigation={navigation} route={{ params: { user: bob } } as never} />
+      </>,
+    );
+    const lists = () =>
+      screen.getAllByTestId('profile-posts').map((list) => list.props.data.map((p: FeedPost) => p.id));
+    await waitFor(() =>
+      expect(lists()).toEqual([
+        ['me-1', 'me-2'],
+        ['bob-1', 'bob-2'],
+      ]),
+    );
+
+    // What a card under the other profile does: edit the shared list in place, then bump its counter.
+    const shared = store.getState().UserProfilePostState.profilePosts;
+    act(() => {
+      setLikedIn(shared, 'bob-2', 'me', true);
+      if (removeFirstById(shared, 'bob-1')) store.dispatch(profilePageUpdated());
+    });
+    expect(lists()).toEqual([['me-1', 'me-2'], ['bob-2']]);
+
+    // And a card under the own profile edits the own post, wherever the other screen stands.
+    act(() => {
+      if (removeFirstById(store.getState().UserProfilePostState.profilePosts, 'me-2')) {
+        store.dispatch(profilePageUpdated());
+      }
+    });
+    expect(lists()).toEqual([['me-1'], ['bob-2']]);
   });
 });

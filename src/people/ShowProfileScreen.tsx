@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type ViewToken } from 'react-native';
 
 import { AddBlock, CancelRequest, fetchCurrentUser, FollowingReq, RemoveBlock, UnFollowing } from '../data';
+import { ServerTimeoutError } from '../data/deadline';
 import { logger } from '../data/logger';
 import type { UserDoc } from '../data/model';
 import { isPublicAccount } from '../data/readers';
@@ -16,6 +17,7 @@ import { PetsStrip } from '../petcare/pets/components/PetsStrip';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { CurrentUser } from '../state/models';
 import { selectCurrentUser } from '../state/user';
+import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { askToConfirm } from '../ui/confirm';
@@ -31,6 +33,14 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ShowProfile'>;
 type Navigation = Props['navigation'];
 
 const SCROLL_WINDOW_MS = 1000;
+
+/** What the user is told when a follow, request, block or unblock did not go through. */
+export function actionFailedText(action: string, error: unknown): string {
+  // A write that timed out may still land: it is not reported as not done.
+  return error instanceof ServerTimeoutError
+    ? `${action}: the server did not answer in time. Pull to refresh to see whether it went through.`
+    : `${action} did not go through. Please try again.`;
+}
 const FOLLOW_TEXT = { requested: ' Requested', follow: 'Follow', unfollow: 'Unfollow' } as const;
 
 function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUser; navigation: Navigation }) {
@@ -62,7 +72,12 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
   }, [retrieveData]);
 
   /** Runs one operation at a time; a failure leaves the flags as they were. */
-  const run = async (what: string, operation: () => Promise<void>, after: (f: ProfileFlags) => ProfileFlags) => {
+  const run = async (
+    what: string,
+    action: string,
+    operation: () => Promise<void>,
+    after: (f: ProfileFlags) => ProfileFlags,
+  ) => {
     if (busy) return false;
     setBusy(true);
     try {
@@ -71,6 +86,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
       return true;
     } catch (error) {
       logger.warn(`${what} failed`, error);
+      if (live.current) showAlert(actionFailedText(action, error));
       return false;
     } finally {
       if (live.current) setBusy(false);
@@ -84,6 +100,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
         if (!yes) return;
         await run(
           'cancelling the request',
+          'Cancel Request',
           () => CancelRequest(owner.uid),
           (f) => ({ ...f, canFollow: true, requested: false }),
         );
@@ -92,6 +109,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
     } else if (button === 'follow') {
       void run(
         'following',
+        'Follow',
         () => FollowingReq(owner, me),
         (f) => ({ ...f, canFollow: false, requested: !isPublicAccount(owner.Pref) }),
       ).then(() => dispatch(fetchCurrentUser()));
@@ -100,6 +118,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
         if (!yes) return;
         await run(
           'unfollowing',
+          'Unfollow',
           () => UnFollowing(owner.uid),
           (f) => ({ ...f, canFollow: true, canShow: false }),
         );
@@ -111,6 +130,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
   const block = () => {
     void run(
       'blocking',
+      'Block',
       () => AddBlock(owner.uid),
       (f) => ({ ...f, blocked: true, canShow: false, requested: false, canFollow: true }),
     ).then((done) => done && posts.clear());
@@ -118,6 +138,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
   const unblock = () => {
     void run(
       'unblocking',
+      'Unblock',
       () => RemoveBlock(owner.uid),
       (f) => ({ ...f, blocked: false }),
     ).then((done) => {
@@ -194,7 +215,8 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
       header={header}
       rows={hidden ? [] : posts.rows}
       generation={posts.generation}
-      loading={posts.loading}
+      status={posts.status}
+      onRetry={posts.retry}
       refreshing={posts.refreshing}
       onRefresh={refresh}
       onEndReached={posts.showMore}

@@ -1,10 +1,10 @@
 // The posts of a profile screen: one read of every post of the user, drawn 10 at a time, and the
-// store's shared profile list taken again whenever a card changes it.
+// user's posts of the store's shared profile list taken again whenever a card changes it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { readPostsOf, type FeedPost } from '../data/feed';
 import { logger } from '../data/logger';
-import { AddProfilePosts } from '../state/dispatchers';
+import { AddProfilePostsOf } from '../state/dispatchers';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectProfilePosts, selectProfileUpdated } from '../state/posts';
 
@@ -19,7 +19,8 @@ export function useProfilePosts(uid: string | undefined) {
   const profileUpdated = useAppSelector(selectProfileUpdated);
   const [documentData, setDocumentData] = useState<FeedPost[]>([]);
   const [limit, setLimit] = useState(FIRST_ROWS);
-  const [loading, setLoading] = useState(false);
+  // A failed read says so under the header; it is not drawn as a profile without posts.
+  const [status, setStatus] = useState<'loading' | 'failed' | 'ready'>('ready');
   const [refreshing, setRefreshing] = useState(false);
   // Cards start again from their posts each time the shared list moves.
   const [generation, setGeneration] = useState(0);
@@ -35,23 +36,22 @@ export function useProfilePosts(uid: string | undefined) {
   const retrieveData = useCallback(
     async (hidden = false) => {
       if (hidden || uid === undefined) {
-        setLoading(false);
+        setStatus('ready');
         setRefreshing(false);
         return;
       }
-      setLoading(true);
+      setStatus('loading');
       try {
         const list = await readPostsOf([uid]);
         if (!live.current) return;
         setDocumentData(list);
-        dispatch(AddProfilePosts(list));
+        dispatch(AddProfilePostsOf(uid, list));
+        setStatus('ready');
       } catch (error) {
         logger.warn('reading the profile posts failed', error);
+        if (live.current) setStatus('failed');
       } finally {
-        if (live.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
+        if (live.current) setRefreshing(false);
       }
     },
     [dispatch, uid],
@@ -61,9 +61,9 @@ export function useProfilePosts(uid: string | undefined) {
   useEffect(() => {
     if (seen.current === profileUpdated) return;
     seen.current = profileUpdated;
-    setDocumentData([...profilePosts]);
+    setDocumentData(profilePosts.filter((post) => post.uid === uid));
     setGeneration((g) => g + 1);
-  }, [profileUpdated, profilePosts]);
+  }, [profileUpdated, profilePosts, uid]);
 
   /** Pull to refresh: `beforeRead` runs after the pause, then the read. */
   const refresh = useCallback(
@@ -82,16 +82,21 @@ export function useProfilePosts(uid: string | undefined) {
 
   // The same rows until they change, so that the list redraws no card for nothing.
   const rows = useMemo(() => documentData.slice(0, limit), [documentData, limit]);
+  const retry = useCallback(() => void retrieveData(), [retrieveData]);
   const showMore = useCallback(() => setLimit((shown) => shown + MORE_ROWS), []);
 
   return {
     rows,
     generation,
-    loading,
+    status,
     refreshing,
     retrieveData,
+    retry,
     refresh,
-    clear: () => setDocumentData([]),
+    clear: () => {
+      setDocumentData([]);
+      if (uid !== undefined) dispatch(AddProfilePostsOf(uid, []));
+    },
     showMore,
   };
 }

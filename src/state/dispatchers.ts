@@ -22,6 +22,17 @@ export const AddProfilePosts =
     dispatch(userAddProfilePost(profilePosts));
   };
 
+/**
+ * Puts one owner's posts into the shared profile list in place of that owner's earlier ones, so
+ * that two profile screens open at once (the own and another user's) each keep their own posts.
+ */
+export const AddProfilePostsOf =
+  (uid: string, posts: StoredPost[]): AppThunk =>
+  (dispatch, getState) => {
+    const others = getState().UserProfilePostState.profilePosts.filter((post) => post.uid !== uid);
+    dispatch(userAddProfilePost([...others, ...posts]));
+  };
+
 export const ChangeMessageList = (): AppThunk => (dispatch) => {
   dispatch(messageListUpdated());
 };

@@ -4,9 +4,12 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Vie
 import type { FeedPost } from '../../data/feed';
 import { profileRow, ROWS_PER_BATCH, ScrollWindow } from '../../feed/components/postRows';
 import { AppText } from '../../ui/AppText';
+import { ReadFailed } from '../../ui/ReadFailed';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 import { FIRST_ROWS } from '../useProfilePosts';
+
+export const POSTS_LOAD_FAILED = 'The posts could not be loaded. Pull to refresh or try again.';
 
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
 
@@ -14,7 +17,8 @@ export interface ProfilePostListProps {
   header: ReactElement | null;
   rows: FeedPost[];
   generation: number;
-  loading: boolean;
+  status: 'loading' | 'failed' | 'ready';
+  onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
@@ -35,16 +39,18 @@ export function PostsBar() {
 
 /** The posts as cards: a card redraws only when its post changes, a video card also with `scroll`. */
 export function ProfilePostList(props: ProfilePostListProps) {
-  const { header, rows, generation, loading, refreshing, onRefresh, onEndReached, scroll } = props;
+  const { header, rows, generation, status, onRetry, refreshing, onRefresh, onEndReached, scroll } = props;
   const keyExtractor = useCallback((item: FeedPost) => `${item.id}:${generation}`, [generation]);
   const footer = useMemo(
     () =>
-      loading ? (
+      status === 'loading' ? (
         <ActivityIndicator testID="profile-loading" color={Colors.main} style={styles.footer} />
+      ) : status === 'failed' ? (
+        <ReadFailed message={POSTS_LOAD_FAILED} onRetry={onRetry} style={styles.footer} />
       ) : (
         <View style={styles.footer} />
       ),
-    [loading],
+    [status, onRetry],
   );
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.main]} />,

@@ -169,10 +169,14 @@ describe('record lists', () => {
     expect(screen.queryByText('Ringworm')).toBeNull();
   });
 
-  it('keeps its spinner after a failed load, until a later search succeeds', async () => {
-    jest.mocked(getMedications).mockRejectedValueOnce(new Error('offline'));
+  it('says that a failed load failed, not that there is nothing; "Try again" or a search loads again', async () => {
+    jest.mocked(getMedications).mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
     withStore(<MedicationsList petID={5} />);
-    expect(await screen.findByTestId('spinner')).toBeTruthy();
+    expect(await screen.findByText('The records could not be loaded. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Add New')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('The records could not be loaded. Please try again.')).toBeTruthy();
+    expect(getMedications).toHaveBeenCalledTimes(2);
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'a');
     expect(await screen.findByText('Antibiotic of 5')).toBeTruthy();
   });

@@ -14,11 +14,13 @@ export function CheckupsList({ petID }: { petID: RestId | undefined }) {
   const navigation = useNavigation() as AnyNavigation;
   // Their adds, edits and deletes bump the reminders' counter.
   const reminderEdit = useAppSelector(selectReminderEdit);
-  const { records, busy, search } = useRecordList<CheckupRecord>(petID, getCheckups, reminderEdit);
+  const { records, busy, failed, retry, search } = useRecordList<CheckupRecord>(petID, getCheckups, reminderEdit);
   return (
     <RecordList
       hasPet={petID !== undefined}
       busy={busy}
+      failed={failed}
+      onRetry={retry}
       rows={(records ?? []).map((c) => ({
         key: String(c.id),
         title: c.veterinary,

@@ -13,11 +13,13 @@ export function MedicationsList({ petID }: { petID: RestId | undefined }) {
   const navigation = useNavigation() as AnyNavigation;
   // Their adds, edits and deletes bump the reminders' counter.
   const reminderEdit = useAppSelector(selectReminderEdit);
-  const { records, busy, search } = useRecordList<MedicationRecord>(petID, getMedications, reminderEdit);
+  const { records, busy, failed, retry, search } = useRecordList<MedicationRecord>(petID, getMedications, reminderEdit);
   return (
     <RecordList
       hasPet={petID !== undefined}
       busy={busy}
+      failed={failed}
+      onRetry={retry}
       rows={(records ?? []).map((m) => ({
         key: String(m.id),
         title: m.name,

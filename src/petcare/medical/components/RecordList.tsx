@@ -9,7 +9,7 @@ import { MedicalButton } from '../../../ui/MedicalButton';
 import { SearchInput } from '../../../ui/SearchInput';
 import { ReadFailed } from '../../../ui/ReadFailed';
 import { Spinner } from '../../../ui/Spinner';
-import { NO_PET, PETS_LOAD_FAILED } from '../texts';
+import { NO_PET, PETS_LOAD_FAILED, RECORDS_LOAD_FAILED } from '../texts';
 import { usePetsRead } from './petsRead';
 
 export interface RecordRowData {
@@ -23,6 +23,9 @@ export interface RecordRowData {
 interface Props {
   hasPet: boolean;
   busy: boolean;
+  /** the last read of the records failed; `onRetry` reads them again */
+  failed: boolean;
+  onRetry: () => void;
   rows: RecordRowData[];
   onSearch: (text: string) => void;
   onAdd: () => void;
@@ -30,7 +33,7 @@ interface Props {
 
 const ROW_HEIGHT = 65;
 
-export function RecordList({ hasPet, busy, rows, onSearch, onAdd }: Props) {
+export function RecordList({ hasPet, busy, failed, onRetry, rows, onSearch, onAdd }: Props) {
   const pets = usePetsRead();
   return (
     <View style={styles.screen}>
@@ -41,6 +44,8 @@ export function RecordList({ hasPet, busy, rows, onSearch, onAdd }: Props) {
         <Spinner />
       ) : !hasPet && pets.status === 'failed' ? (
         <ReadFailed message={PETS_LOAD_FAILED} onRetry={pets.retry} />
+      ) : failed ? (
+        <ReadFailed message={RECORDS_LOAD_FAILED} onRetry={onRetry} />
       ) : !hasPet ? (
         <AppText style={styles.empty}>{NO_PET}</AppText>
       ) : (

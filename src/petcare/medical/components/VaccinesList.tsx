@@ -12,12 +12,14 @@ import { useRecordList } from './useRecordList';
 export function VaccinesList({ petID }: { petID: RestId | undefined }) {
   const navigation = useNavigation() as AnyNavigation;
   const medicalEdit = useAppSelector(selectMedicalEdit);
-  const { records, busy, search } = useRecordList<VaccineRecord>(petID, getVaccines, medicalEdit);
+  const { records, busy, failed, retry, search } = useRecordList<VaccineRecord>(petID, getVaccines, medicalEdit);
 
   return (
     <RecordList
       hasPet={petID !== undefined}
       busy={busy}
+      failed={failed}
+      onRetry={retry}
       rows={(records ?? []).map((v) => ({
         key: String(v.id),
         title: v.name,

@@ -8,40 +8,54 @@ import type { VetRecord } from '../../../data/api/records';
 import { logger } from '../../../data/logger';
 import { navigate, type AnyNavigation } from '../../../navigation/navigation';
 import { Palette } from '../../../ui/Colors';
+import { ReadFailed } from '../../../ui/ReadFailed';
 import { SearchInput } from '../../../ui/SearchInput';
 import { Spinner } from '../../../ui/Spinner';
+import { VETS_LOAD_FAILED } from '../texts';
 import { DirectoryRow } from './DirectoryRow';
 
 export function VetsList() {
   const navigation = useNavigation() as AnyNavigation;
   const [vets, setVets] = useState<VetRecord[] | undefined>(undefined);
-  const [busy, setBusy] = useState(true);
+  const [status, setStatus] = useState<'loading' | 'failed' | 'ready'>('loading');
   const latest = useRef(0);
 
   // Only the latest request decides what shows: a slow reply to an older search can't win.
+  const lastSearch = useRef<string | undefined>(undefined);
   const request = useCallback((search?: string) => {
+    lastSearch.current = search;
     const ticket = ++latest.current;
     getVets(search)
       .then((list) => {
         if (ticket !== latest.current) return;
         if (list) setVets(list);
-        setBusy(false);
+        setStatus('ready');
       })
-      .catch((error: unknown) => logger.warn('The vets could not be loaded', error));
+      .catch((error: unknown) => {
+        logger.warn('The vets could not be loaded', error);
+        if (ticket === latest.current) setStatus('failed');
+      });
   }, []);
 
   useEffect(() => request(), [request]);
 
+  const retry = () => {
+    setStatus('loading');
+    request(lastSearch.current);
+  };
+
   const search = (text: string) => {
-    setBusy(true);
+    setStatus('loading');
     request(text);
   };
 
   return (
     <View style={styles.screen}>
       <SearchInput onChangeText={search} />
-      {busy ? (
+      {status === 'loading' ? (
         <Spinner />
+      ) : status === 'failed' ? (
+        <ReadFailed message={VETS_LOAD_FAILED} onRetry={retry} />
       ) : (
         <FlatList
           data={vets ?? []}

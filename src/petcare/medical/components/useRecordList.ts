@@ -13,7 +13,7 @@ export type RecordFetch<T> = (petId: RestId, search?: string) => Promise<T[] | u
  */
 export function useRecordList<T>(petID: RestId | undefined, fetch: RecordFetch<T>, changes: number) {
   const [records, setRecords] = useState<T[] | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<'loading' | 'failed' | 'ready'>('ready');
   const latest = useRef(0);
   const pet = useRef(petID);
   const searched = useRef<string | undefined>(undefined);
@@ -26,19 +26,19 @@ export function useRecordList<T>(petID: RestId | undefined, fetch: RecordFetch<T
       const ticket = ++latest.current;
       if (petId === undefined) {
         setRecords([]);
-        setBusy(false);
+        setStatus('ready');
         return;
       }
-      setBusy(true);
+      setStatus('loading');
       fetch(petId, search)
         .then((list) => {
           if (ticket !== latest.current) return;
           if (list) setRecords(list);
-          setBusy(false);
+          setStatus('ready');
         })
         .catch((error: unknown) => {
-          // The spinner stays until a later request of this list succeeds.
           logger.warn('The medical records could not be loaded', error);
+          if (ticket === latest.current) setStatus('failed');
         });
     },
     [fetch],
@@ -55,5 +55,8 @@ export function useRecordList<T>(petID: RestId | undefined, fetch: RecordFetch<T
     run(searched.current);
   }, [changes, run]);
 
-  return { records, busy, search: run };
+  /** Reads again, with the search last made. */
+  const retry = useCallback(() => run(searched.current), [run]);
+
+  return { records, busy: status === 'loading', failed: status === 'failed', retry, search: run };
 }
