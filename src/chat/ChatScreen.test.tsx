@@ -38,7 +38,7 @@ mockPeers.set('mia', mia);
 mockPeers.set('leo', peer('leo', 'Leo'));
 
 /** The subscriptions opened so far: the peer's uid, its listener and whether it was ended. */
-let subscriptions: { uid: string; deliver: (docs: ChatMessageDoc[]) => void; ended: boolean }[];
+let subscriptions: { uid: string; deliver: (docs: ChatMessageDoc[], fromCache: boolean) => void; ended: boolean }[];
 let deviceStore: MemoryStore;
 
 beforeEach(() => {
@@ -96,14 +96,41 @@ async function openChat(user: UserDoc = mia) {
   return { reopen: (u: UserDoc) => view.rerender(ui(u)) };
 }
 
-const deliver = (docs: ChatMessageDoc[]) =>
+const deliver = (docs: ChatMessageDoc[], fromCache = false) =>
   act(async () => {
-    subscriptions[subscriptions.length - 1].deliver(docs);
+    subscriptions[subscriptions.length - 1].deliver(docs, fromCache);
   });
 
 const cacheOf = (uid: string): CachedChatMessage[] => JSON.parse(deviceStore.items.get(chatCacheKey(uid)) ?? '[]');
 
 describe('the conversation list', () => {
+  it.each([
+    ['before the device cache is read', true],
+    ['after the device cache is shown', false],
+  ])('an empty delivery from the SDK cache, %s, leaves the device cache shown and stored', async (_when, early) => {
+    const held = JSON.stringify([cached('c1', 'from the cache', 1000)]);
+    deviceStore.items.set(chatCacheKey('mia'), held);
+    if (early) {
+      jest.mocked(SubscribeConversation).mockImplementationOnce((uid, onMessages) => {
+        onMessages([], true);
+        return () => undefined;
+      });
+    }
+    await openChat();
+    if (!early) {
+      expect(await screen.findByText('from the cache')).toBeTruthy();
+      await deliver([], true);
+    }
+    expect(await screen.findByText('from the cache')).toBeTruthy();
+    expect(deviceStore.items.get(chatCacheKey('mia'))).toBe(held);
+    // A server's empty answer is the truth, and is shown and stored.
+    if (!early) {
+      await deliver([], false);
+      expect(screen.queryByText('from the cache')).toBeNull();
+      expect(cacheOf('mia')).toEqual([]);
+    }
+  });
+
   it('shows the cache at once, then every delivery, the first included, and caches it', async () => {
     deviceStore.items.set(chatCacheKey('mia'), JSON.stringify([cached('c1', 'from the cache', 1000)]));
     await openChat();

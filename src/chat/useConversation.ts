@@ -48,7 +48,10 @@ export function useConversation(peer: ConversationPeer, myUid: string, ownName: 
       })
       .catch((error: unknown) => logger.warn('reading the chat cache failed', error));
     void MarkConversationRead(uid);
-    const stop = SubscribeConversation(uid, (docs) => {
+    const stop = SubscribeConversation(uid, (docs, fromCache) => {
+      // The SDK's own cache knows nothing of a conversation opened offline: its empty list must
+      // not replace, nor overwrite, what the device holds.
+      if (fromCache && docs.length === 0) return;
       delivered.current = true;
       const list = docs.map((d) => chatListMessage(d, myUid, Pref));
       show(list);

@@ -47,12 +47,20 @@ export function conversationQuery(peerUid: string, me: string = myUid()): Query<
 
 /**
  * Follows my copy of the conversation: every delivery hands over all of its documents, newest
- * first. Answers the function that ends the subscription.
+ * first, and whether they come from the SDK's cache alone (offline, or before the server answered).
+ * Answers the function that ends the subscription.
  */
-export function SubscribeConversation(peerUid: string, onMessages: (messages: ChatMessageDoc[]) => void): Unsubscribe {
+export function SubscribeConversation(
+  peerUid: string,
+  onMessages: (messages: ChatMessageDoc[], fromCache: boolean) => void,
+): Unsubscribe {
   return onSnapshot(
     conversationQuery(peerUid),
-    (result) => onMessages(result.docs.map((d) => d.data())),
+    (result) =>
+      onMessages(
+        result.docs.map((d) => d.data()),
+        result.metadata.fromCache,
+      ),
     (error) => logger.warn('the conversation subscription failed', error),
   );
 }
