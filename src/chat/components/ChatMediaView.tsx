@@ -32,7 +32,7 @@ function VoiceBubble({ uri }: { uri: string }) {
     useCallback(() => uri, [uri]),
     useCallback(() => duration.current, []),
   );
-  const { showDuration } = player;
+  const { showDuration, showFailed } = player;
 
   useEffect(() => {
     let shown = true;
@@ -46,11 +46,14 @@ function VoiceBubble({ uri }: { uri: string }) {
         duration.current = durationMs;
         showDuration(durationMs);
       })
-      .catch((error: unknown) => logger.warn('reading a voice note failed', error));
+      .catch((error: unknown) => {
+        logger.warn('reading a voice note failed', error);
+        if (shown) showFailed();
+      });
     return () => {
       shown = false;
     };
-  }, [uri, showDuration]);
+  }, [uri, showDuration, showFailed]);
 
   return <VoiceControls player={player} width={200} />;
 }

@@ -5,6 +5,8 @@ import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import type { VoicePlayer } from './useVoicePlayer';
 
+export const VOICE_LOAD_FAILED = 'Not loaded';
+
 /** The play or pause control, the progress line and the timer of a voice note. */
 export function VoiceControls({ player, width }: { player: VoicePlayer; width: number }) {
   const playing = player.progress > 0;
@@ -12,6 +14,15 @@ export function VoiceControls({ player, width }: { player: VoicePlayer; width: n
     <View style={styles.row}>
       {player.loading ? (
         <ActivityIndicator testID="voice-loading" size="small" color={Colors.main} style={styles.control} />
+      ) : player.failed ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={player.play}
+          style={styles.control}
+        >
+          <Ionicons name="refresh" size={22} color={Palette.text} />
+        </Pressable>
       ) : (
         <Pressable
           accessibilityRole="button"
@@ -25,7 +36,7 @@ export function VoiceControls({ player, width }: { player: VoicePlayer; width: n
       <View style={[styles.line, { width }]} testID="voice-progress">
         <View style={[styles.done, { width: width * Math.min(1, player.progress / 100) }]} />
       </View>
-      <AppText style={styles.timer}>{player.timerText}</AppText>
+      <AppText style={styles.timer}>{player.failed ? VOICE_LOAD_FAILED : player.timerText}</AppText>
     </View>
   );
 }

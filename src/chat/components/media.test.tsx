@@ -9,12 +9,14 @@ import {
 import type { ReactNode } from 'react';
 import { GiftedChatContext } from 'react-native-gifted-chat';
 
+import { config } from '../../config/config';
 import { UploadChatMedia } from '../../data/chat';
 import { loadAppFonts } from '../../ui/fonts';
 import { resizeImage } from '../../ui/resizeImage';
 import { ChatActions } from './ChatActions';
 import { ChatMediaView } from './ChatMediaView';
 import { remainingText } from './useVoicePlayer';
+import { VOICE_LOAD_FAILED } from './VoiceControls';
 
 jest.mock('../../data/chat', () => ({ UploadChatMedia: jest.fn() }));
 jest.mock('../../ui/resizeImage', () => ({ resizeImage: jest.fn(async () => ({ uri: 'file:///cache/small.jpg' })) }));
@@ -153,6 +155,55 @@ describe('a voice-note bubble', () => {
     await act(async () => report({ isLoaded: true, duration: 9 }));
     expect(screen.getByText('00:09')).toBeTruthy();
   });
+});
+
+describe('a voice note whose file cannot be loaded', () => {
+  const settle = () => act(async () => {});
+  const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  /** A player that never gets its file, or reports a failure at once when `failsAtOnce`. */
+  function unloadable(failsAtOnce = false) {
+    const sound = {
+      ...fakeSound(0),
+      isLoaded: false,
+      addListener: jest.fn((_event: string, listener: (status: object) => void) => {
+        if (failsAtOnce) queueMicrotask(() => listener({ isLoaded: false, duration: 0, playbackState: 'failed' }));
+        return { remove: jest.fn() };
+      }),
+    };
+    return sound;
+  }
+
+  it.each([
+    ['never answers', false, config.requestTimeoutMs],
+    ['reports a failure', true, 0],
+  ])(
+    'ends its wait when the player %s, releases the player, and plays once the file is there',
+    async (_how, failsAtOnce, wait) => {
+      const first = unloadable(failsAtOnce);
+      jest.mocked(createAudioPlayer).mockImplementationOnce(() => first as never);
+      render(<ChatMediaView audio="https://files/gone.m4a" />);
+      await settle();
+      await tick(wait);
+      expect(screen.getByText(VOICE_LOAD_FAILED)).toBeTruthy();
+      expect(first.remove).toHaveBeenCalled();
+
+      // Pressed while the file is still out of reach: a spinner, then the failure again, not a spinner for good.
+      const second = unloadable(failsAtOnce);
+      jest.mocked(createAudioPlayer).mockImplementationOnce(() => second as never);
+      fireEvent.press(screen.getByLabelText('Try again'));
+      await settle();
+      if (!failsAtOnce) expect(screen.getByTestId('voice-loading')).toBeTruthy();
+      await tick(wait);
+      expect(screen.queryByTestId('voice-loading')).toBeNull();
+      expect(second.remove).toHaveBeenCalled();
+
+      fireEvent.press(screen.getByLabelText('Try again'));
+      await settle();
+      expect(screen.getByLabelText('Pause')).toBeTruthy();
+      expect(screen.queryByText(VOICE_LOAD_FAILED)).toBeNull();
+    },
+  );
 });
 
 describe('ChatActions', () => {

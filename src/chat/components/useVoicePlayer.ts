@@ -4,6 +4,7 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { config } from '../../config/config';
 import { logger } from '../../data/logger';
 
 const TICK_MS = 1000;
@@ -17,19 +18,46 @@ export function remainingText(durationMs: number, elapsedMs = 0): string {
   return `${twoDigits(Math.floor(seconds / 60) % 60)}:${twoDigits(seconds % 60)}`;
 }
 
-/** Loads a sound and answers it once its duration is known. */
-export function loadSound(uri: string): Promise<{ sound: AudioPlayer; durationMs: number }> {
+function release(sound: AudioPlayer): void {
+  try {
+    sound.remove();
+  } catch (error) {
+    logger.warn('releasing a voice note failed', error);
+  }
+}
+
+/**
+ * Loads a sound and answers it once its duration is known. A file that cannot be loaded (gone
+ * with a deleted chat, or out of reach) rejects once the player reports a failure or `ms` have
+ * passed, and its player is released.
+ */
+export function loadSound(
+  uri: string,
+  ms: number = config.requestTimeoutMs,
+): Promise<{ sound: AudioPlayer; durationMs: number }> {
   const sound = createAudioPlayer(uri);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const ready = () => sound.isLoaded && sound.duration > 0;
     if (ready()) {
       resolve({ sound, durationMs: sound.duration * 1000 });
       return;
     }
+    const end = () => {
+      clearTimeout(timer);
+      subscription.remove();
+    };
+    const giveUp = (why: string) => {
+      end();
+      release(sound);
+      reject(new Error(`The voice note ${why}`));
+    };
+    const timer = setTimeout(() => giveUp(`did not load within ${ms / 1000} s`), ms);
     const subscription = sound.addListener('playbackStatusUpdate', (status) => {
       if (status.isLoaded && status.duration > 0) {
-        subscription.remove();
+        end();
         resolve({ sound, durationMs: status.duration * 1000 });
+      } else if (status.playbackState === 'failed') {
+        giveUp('could not be loaded');
       }
     });
   });
@@ -41,10 +69,14 @@ export interface VoicePlayer {
   timerText: string;
   /** from a press of play until playback has begun */
   loading: boolean;
+  /** the last load of the file failed; play tries again */
+  failed: boolean;
   play(): void;
   pause(): void;
   /** shows a note's full length while idle (the bubble reads it when it first shows) */
   showDuration(durationMs: number): void;
+  /** shows that the file could not be loaded (the bubble's first read of it failed) */
+  showFailed(): void;
 }
 
 /**
@@ -55,6 +87,7 @@ export function useVoicePlayer(source: () => string | null, knownDuration: () =>
   const [progress, setProgress] = useState(0);
   const [timerText, setTimerText] = useState('');
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const sound = useRef<AudioPlayer | null>(null);
   const timers = useRef<{ tick?: ReturnType<typeof setInterval>; end?: ReturnType<typeof setTimeout> }>({});
   // Each play gets a number, so a load that finishes after a pause does not start playing.
@@ -93,6 +126,7 @@ export function useVoicePlayer(source: () => string | null, knownDuration: () =>
     stopTimers();
     dropSound();
     const mine = ++run.current;
+    setFailed(false);
     setProgress(1);
     setLoading(true);
     let elapsed = 0;
@@ -121,7 +155,9 @@ export function useVoicePlayer(source: () => string | null, knownDuration: () =>
       })
       .catch((error: unknown) => {
         logger.warn('playing a voice note failed', error);
-        if (mine === run.current) toIdle();
+        if (mine !== run.current) return;
+        toIdle();
+        setFailed(true);
       });
   }, [dropSound, knownDuration, source, stopTimers, toIdle]);
 
@@ -136,6 +172,8 @@ export function useVoicePlayer(source: () => string | null, knownDuration: () =>
     setTimerText(remainingText(durationMs));
   }, []);
 
+  const showFailed = useCallback(() => setFailed(true), []);
+
   useEffect(
     () => () => {
       run.current += 1;
@@ -145,5 +183,5 @@ export function useVoicePlayer(source: () => string | null, knownDuration: () =>
     [dropSound, stopTimers],
   );
 
-  return { progress, timerText, loading, play, pause, showDuration };
+  return { progress, timerText, loading, failed, play, pause, showDuration, showFailed };
 }
