@@ -36,7 +36,7 @@ const notification = (uid: string, action: string, user: string) => ({
 const countIn = async (db: Firestore, ...path: [string, ...string[]]) => (await getDocs(collection(db, ...path))).size;
 
 describe('DeleteChat', () => {
-  it("removes only that peer's conversation from my side, my own files in it and its chat notifications", async () => {
+  it("removes only that peer's conversation from my side and its chat notifications; the files the peer's copy shows stay", async () => {
     const other = await signedInUser();
     const peer = await signedInUser({ Chats: [] });
     const me = await signedInUser();
@@ -84,7 +84,7 @@ describe('DeleteChat', () => {
     expect(await countIn(seedDb(), 'Messages', me.uid, other.uid)).toBe(1);
     const exists: Record<string, boolean> = {};
     for (const [name, path] of Object.entries(files)) exists[name] = await objectExists(reader.storage, path);
-    expect(exists).toEqual({ mine: false, peers: true, otherChat: true, nested: true, profile: true });
+    expect(exists).toEqual({ mine: true, peers: true, otherChat: true, nested: true, profile: true });
     const left = await getDocs(collection(seedDb(), 'Notifications'));
     expect(left.docs.map((d) => d.id).sort()).toEqual([...kept].sort());
   });
