@@ -17,7 +17,7 @@ import { ReminderCard } from './components/ReminderCard';
 import { ReminderRow } from './components/ReminderRow';
 import ReminderViewScreen from './ReminderViewScreen';
 import { renderWithStore, stackNavigation } from './testing';
-import { REMINDER_LOAD_FAILED, TITLE_REQUIRED, TOGGLE_FAILED } from './texts';
+import { PETS_LOAD_FAILED, REMINDER_LOAD_FAILED, TITLE_REQUIRED, TOGGLE_FAILED } from './texts';
 
 jest.mock('../../data/reminders', () => ({
   ...jest.requireActual('../../data/reminders'),
@@ -172,6 +172,18 @@ describe('Add Reminder', () => {
     expect(askToConfirm).toHaveBeenCalledWith('Please select a pet first', 'Would you like to add a new pet? ', 'yes');
     expect(AddReminder).not.toHaveBeenCalled();
     expect(nav.actions()).toEqual(['AddPet null']);
+  });
+
+  it('pets that could not be read are not "no pets": submit says so and sends nobody to Add Pet', async () => {
+    jest.mocked(ReminderPets).mockRejectedValue(new Error('offline'));
+    open('2024-05-06');
+    await screen.findByText(PETS_LOAD_FAILED);
+    await fill();
+    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    expect(showAlert).toHaveBeenCalledWith(PETS_LOAD_FAILED);
+    expect(askToConfirm).not.toHaveBeenCalled();
+    expect(AddReminder).not.toHaveBeenCalled();
+    expect(nav.actions()).toEqual([]);
   });
 
   it('a refused add keeps the form and signals nothing', async () => {
