@@ -135,3 +135,40 @@ test('a tree that fails to load after the intro says so, and "Try again" loads i
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+/** Cuts or restores the connection as a phone's browser reports it: offline emulation and `navigator.onLine`. */
+async function setConnection(page: Page, online: boolean) {
+  await page.context().setOffline(!online);
+  // (A text, since the test runner's transform would name a function's inner arrows.)
+  await page.evaluate(
+    `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return ${online}; } });` +
+      `window.dispatchEvent(new Event('${online ? 'online' : 'offline'}'));`,
+  );
+}
+
+test('a connection lost while the app is open says so over every screen, and a failed read says so on its tab', async () => {
+  const account = await createEmailAccount(`ida-${Date.now()}@example.com`);
+  await createUserDocument(account, 'Ida');
+  const { page, pageErrors, context } = await openApp(browser());
+  await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  await signInPage(page, account);
+  await page.getByTestId('tab-Calender').click();
+  await visible(page, 'Calendar').waitFor({ timeout: 20000 });
+  await page.getByTestId('calendar-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  assert.equal(await page.getByTestId('offline-banner').count(), 0);
+
+  await setConnection(page, false);
+  await visible(page, 'You are offline. Check your connection.').waitFor();
+  await page.getByRole('button', { name: 'Today' }).click();
+  await visible(page, 'The reminders could not be loaded. Please try again.').waitFor({ timeout: 20000 });
+  await page.screenshot({ path: artifactPath('offline-calendar.png') });
+
+  await setConnection(page, true);
+  await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText('The reminders could not be loaded. Please try again.').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-Home').click();
+  await page.getByText('Welcome!', { exact: true }).waitFor();
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

@@ -21,7 +21,7 @@ export function VoiceControls({ player, width }: { player: VoicePlayer; width: n
           onPress={player.play}
           style={styles.control}
         >
-          <Ionicons name="refresh" size={22} color={Palette.text} />
+          <Ionicons name="alert" size={22} color={Palette.text} />
         </Pressable>
       ) : (
         <Pressable
