@@ -17,6 +17,7 @@ import {
   signInPage,
   type EmailAccount,
 } from './support';
+import { rest } from './petcareSupport';
 
 const browser = setUpBrowserTests();
 // The second user's own SDK client would keep the test process alive.
@@ -54,8 +55,11 @@ test("a like of the user's post shows in Updates, opens the post, and Clear All 
   actAs(leo);
   await AddLike('walkies', { uid: mia.uid, token: 'ExponentPushToken[mia]', Pref: { name: 'Mia' } }, leo.doc);
 
+  // Mia's REST account and login, as after a sign-in: today's reminders are read with it.
+  await rest('POST', 'signup', { name: '', login: mia.email, userName: mia.email, password: 'x', deviceId: mia.uid });
   const { page, pageErrors, context } = await openApp(browser());
   await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
+  await page.evaluate((value) => localStorage.setItem('@userid', value), mia.email);
   await signInPage(page, mia);
   // The feed counts the unread records into the bell.
   const bell = page.getByRole('button', { name: 'Notifications', exact: true });

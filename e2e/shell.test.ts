@@ -12,6 +12,7 @@ import {
   setUpBrowserTests,
   signInPage,
 } from './support';
+import { signedInOwner } from './petcareSupport';
 
 const TABS = ['Home', 'Calender', 'add', 'Medical', 'Vendors'];
 
@@ -142,16 +143,13 @@ async function setConnection(page: Page, online: boolean) {
   // (A text, since the test runner's transform would name a function's inner arrows.)
   await page.evaluate(
     `Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return ${online}; } });` +
-      `window.dispatchEvent(new Event('${online ? 'online' : 'offline'}'));`,
+      `window.dispatchEvent(new Event('${online ? 'online' : 'offline'}'));` +
+      "navigator.connection?.dispatchEvent(new Event('change'));",
   );
 }
 
 test('a connection lost while the app is open says so over every screen, and a failed read says so on its tab', async () => {
-  const account = await createEmailAccount(`ida-${Date.now()}@example.com`);
-  await createUserDocument(account, 'Ida');
-  const { page, pageErrors, context } = await openApp(browser());
-  await page.getByRole('button', { name: "Let's Go!" }).first().waitFor({ timeout: 20000 });
-  await signInPage(page, account);
+  const { page, pageErrors, context } = await signedInOwner(browser());
   await page.getByTestId('tab-Calender').click();
   await visible(page, 'Calendar').waitFor({ timeout: 20000 });
   await page.getByTestId('calendar-overlay').waitFor({ state: 'detached', timeout: 20000 });
