@@ -202,11 +202,12 @@ describe('both profile screens over one store', () => {
     const bob = userDoc('bob', { Followers: ['me'] }, { status: '2' });
     const store = signedInStore(me);
     const { navigation } = fakeNavigation();
+    mockUsers.set(bob.uid, bob);
     renderWith(
       store,
       <>
         <ProfileScreen navigation={navigation} route={{} as never} />
-        <ShowProfileScreen navigation={navigation} route={{ params: { user: bob } } as never} />
+        <ShowProfileScreen navigation={navigation} route={{ params: { uid: bob.uid } } as never} />
       </>,
     );
     const lists = () =>
