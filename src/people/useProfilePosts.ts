@@ -7,6 +7,7 @@ import { logger } from '../data/logger';
 import { AddProfilePostsOf } from '../state/dispatchers';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectProfilePosts, selectProfileUpdated } from '../state/posts';
+import type { ReadStatus } from '../ui/readState';
 
 export const FIRST_ROWS = 10;
 export const MORE_ROWS = 10;
@@ -20,7 +21,7 @@ export function useProfilePosts(uid: string | undefined) {
   const [documentData, setDocumentData] = useState<FeedPost[]>([]);
   const [limit, setLimit] = useState(FIRST_ROWS);
   // A failed read says so under the header; it is not drawn as a profile without posts.
-  const [status, setStatus] = useState<'loading' | 'failed' | 'ready'>('ready');
+  const [status, setStatus] = useState<ReadStatus>('ready');
   const [refreshing, setRefreshing] = useState(false);
   // Cards start again from their posts each time the shared list moves.
   const [generation, setGeneration] = useState(0);

@@ -9,6 +9,5 @@ export const readyRead = <T>(value: T): ReadState<T> => ({ status: 'ready', valu
 
 export const failedRead = (retry: () => void): ReadState<never> => ({ status: 'failed', retry });
 
-/** The value of a ready read, else `fallback`. */
-export const readValue = <T, F>(read: ReadState<T>, fallback: F): T | F =>
-  read.status === 'ready' ? read.value : fallback;
+/** Where a read stands, for a screen that keeps its value elsewhere. */
+export type ReadStatus = ReadState<unknown>['status'];

@@ -8,6 +8,7 @@ import { ReadFailed } from '../../ui/ReadFailed';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 import { FIRST_ROWS } from '../useProfilePosts';
+import type { ReadStatus } from '../../ui/readState';
 
 export const POSTS_LOAD_FAILED = 'The posts could not be loaded. Pull to refresh or try again.';
 
@@ -17,7 +18,7 @@ export interface ProfilePostListProps {
   header: ReactElement | null;
   rows: FeedPost[];
   generation: number;
-  status: 'loading' | 'failed' | 'ready';
+  status: ReadStatus;
   onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;

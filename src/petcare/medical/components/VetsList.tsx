@@ -13,11 +13,12 @@ import { SearchInput } from '../../../ui/SearchInput';
 import { Spinner } from '../../../ui/Spinner';
 import { VETS_LOAD_FAILED } from '../texts';
 import { DirectoryRow } from './DirectoryRow';
+import type { ReadStatus } from '../../../ui/readState';
 
 export function VetsList() {
   const navigation = useNavigation() as AnyNavigation;
   const [vets, setVets] = useState<VetRecord[] | undefined>(undefined);
-  const [status, setStatus] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const [status, setStatus] = useState<ReadStatus>('loading');
   const latest = useRef(0);
 
   // Only the latest request decides what shows: a slow reply to an older search can't win.

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RestId } from '../../../data/api/records';
 import { logger } from '../../../data/logger';
+import type { ReadStatus } from '../../../ui/readState';
 
 export type RecordFetch<T> = (petId: RestId, search?: string) => Promise<T[] | undefined>;
 
@@ -13,7 +14,7 @@ export type RecordFetch<T> = (petId: RestId, search?: string) => Promise<T[] | u
  */
 export function useRecordList<T>(petID: RestId | undefined, fetch: RecordFetch<T>, changes: number) {
   const [records, setRecords] = useState<T[] | undefined>(undefined);
-  const [status, setStatus] = useState<'loading' | 'failed' | 'ready'>('ready');
+  const [status, setStatus] = useState<ReadStatus>('ready');
   const latest = useRef(0);
   const pet = useRef(petID);
   const searched = useRef<string | undefined>(undefined);
