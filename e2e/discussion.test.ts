@@ -90,3 +90,55 @@ test('a follower comments, replies and likes a comment; the author sees who like
   await second.context.close();
   await first.context.close();
 });
+
+test('the comments screen, opened by its address, adds and deletes a comment and keeps the post’s count', async () => {
+  const ann = await feedUser('Ann');
+  const bo = await feedUser('Bo', { Following: [ann.uid] });
+  await writeUser(ann.uid, 'Ann', { status: '1', token: 'ExponentPushToken[ann]', Followers: [bo.uid] });
+  await writePost('ann-2', ann, 'Ann naps', 120);
+  await adminWrite([
+    { path: 'Posts/ann-2', fields: { ...(await fields('Posts/ann-2')), commentsCount: 1 } },
+    {
+      path: 'Comments/ann-c2',
+      fields: {
+        uid: ann.uid,
+        postId: 'ann-2',
+        comment: 'Ann says hi',
+        creation: Timestamp.fromMillis(Date.now() - 60000),
+      },
+    },
+  ]);
+
+  const { page, pageErrors, context } = await openSignedIn(browser(), bo);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  // No screen opens it: a shared link does.
+  await page.goto(new URL('/comments-screen?postId=ann-2', page.url()).toString());
+  await page.getByTestId('comment-ann-c2').getByText('Ann says hi').waitFor({ timeout: 30000 });
+  await page.getByPlaceholder('Add a comment... ').fill('Sleepy dog');
+  await page.getByRole('button', { name: 'Send' }).click();
+  const mine = page.locator('[data-testid^="comment-"]', { hasText: 'Sleepy dog' });
+  await mine.waitFor({ timeout: 20000 });
+  assert.equal(await page.getByPlaceholder('Add a comment... ').inputValue(), '');
+  await page.screenshot({ path: artifactPath('discussion-comments.png') });
+  await eventually(async () => {
+    assert.equal((await fields('Posts/ann-2'))?.commentsCount, 2);
+    const notified = await getDocs(query(collection(adminDb(), 'Notifications'), where('uid', '==', ann.uid)));
+    assert.deepEqual(
+      notified.docs.map((d) => (d.data().data as { action: string }).action),
+      ['AddComment'],
+    );
+  });
+
+  await mine.getByRole('button', { name: 'Comment menu' }).click();
+  await page.getByText('Delete Comment', { exact: true }).click();
+  await mine.waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('comment-ann-c2').waitFor();
+  assert.deepEqual(dialogs, ['Delete Comment\nAre you sure?']);
+  await eventually(async () => assert.equal((await fields('Posts/ann-2'))?.commentsCount, 1));
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

@@ -2,11 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AddComment, fetchUser, GetPost, RemoveComment } from '../data';
-import { commentsOf } from '../data/feed';
+import { AddComment } from '../data';
 import { timeSince } from '../data/format';
-import { logger } from '../data/logger';
-import type { CommentDoc, PostDoc, UserDoc, WithId } from '../data/model';
+import type { UserDoc } from '../data/model';
 import { likesOf } from '../data/readers';
 import { navigate } from '../navigation/navigation';
 import { RecordNotReady } from '../navigation/RecordNotReady';
@@ -19,34 +17,23 @@ import { selectCurrentUser } from '../state/user';
 import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { relativeSize } from '../ui/sizes';
+import { ReadFailed } from '../ui/ReadFailed';
 import { UserHeader } from '../ui/UserHeader';
 import { useUserRefresh } from '../ui/useUserRefresh';
 import { CommentCard } from './components/CommentCard';
 import { DiscussionInput } from './components/DiscussionInput';
 import { countLabel } from './components/PostCard';
+import { COMMENTS_FAILED, useComments, type Comment } from './components/useComments';
 import { useDiscussionSend } from './components/useDiscussionSend';
-import { confirmThen } from './confirmThen';
 import { bumpCommentsIn } from './postLists';
+import { COMMENT_FAILED, POST_LOAD_FAILED, readPost, type Post } from './postRecord';
 import { firstPicture, summaryCaption, summaryKind } from './summary';
 
-export const COMMENT_FAILED = 'The comment could not be sent. Please try again.';
+export { COMMENT_FAILED, POST_LOAD_FAILED };
 /** The pause of a pull-to-refresh, and before the list scrolls to a notified comment. */
 export const POST_SCREEN_PAUSE_MS = 1000;
 
-type Comment = WithId<CommentDoc>;
-type Post = WithId<PostDoc>;
-
-export const POST_LOAD_FAILED = 'The post could not be loaded.';
-
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** The post and its author, as the post's id in the address names them; null when it is gone. */
-async function readPost(postId: string): Promise<{ post: Post; postOwner: UserDoc } | null> {
-  const post = await GetPost(postId);
-  if (!('uid' in post) || typeof post.uid !== 'string') return null;
-  const postOwner = await fetchUser(post.uid);
-  return postOwner && { post, postOwner };
-}
 
 /** Route `PostScreen`: the post in short, its like count, and its comments with their replies. */
 export default function PostScreen() {
@@ -64,39 +51,13 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
   const homePosts = useAppSelector(selectHomePosts);
   const profilePosts = useAppSelector(selectProfilePosts);
 
-  const [list] = useState(() => commentsOf(post.id));
-  const [documentData, setDocumentData] = useState<Comment[]>([]);
-  const [hasMore, setHasMore] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const comments = useComments(post.id);
+  const { list, live, sync, documentData, hasMore, loading, refreshing, retrieveData } = comments;
   const [likeCount] = useState(() => likesOf(post).length);
   const listRef = useRef<FlatList<Comment>>(null);
-  const live = useRef(true);
   const refreshUser = useUserRefresh(live, POST_SCREEN_PAUSE_MS);
 
-  const sync = () => {
-    if (!live.current) return;
-    setDocumentData(list.items);
-    setHasMore(list.hasMore);
-  };
-
-  const retrieveData = async () => {
-    setLoading(true);
-    try {
-      await list.loadFirst();
-      sync();
-    } catch (error) {
-      logger.warn('reading the comments failed', error);
-    } finally {
-      if (live.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  };
-
   useEffect(() => {
-    live.current = true;
     (async () => {
       await retrieveData();
       const wanted = commentId;
@@ -107,26 +68,12 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
       if (!live.current || list.items.length === 0) return;
       listRef.current?.scrollToIndex({ index: Math.max(at, 0), animated: true });
     })();
-    return () => {
-      live.current = false;
-    };
     // Once, for the post the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const retrieveMore = () => {
-    setRefreshing(true);
-    list
-      .loadMore()
-      .then(sync)
-      .catch((error: unknown) => logger.warn('reading more comments failed', error))
-      .finally(() => {
-        if (live.current) setRefreshing(false);
-      });
-  };
-
   const refresh = () => {
-    setRefreshing(true);
+    comments.setRefreshing(true);
     refreshUser(() => void retrieveData());
   };
 
@@ -147,16 +94,7 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
     'comment',
   );
 
-  const handelDeleteComment = (item: Comment) =>
-    confirmThen('Delete Comment', () => {
-      RemoveComment(item)
-        .then(() => {
-          list.remove(item.id);
-          sync();
-          countChanged(-1);
-        })
-        .catch((error: unknown) => logger.warn('deleting a comment failed', error));
-    });
+  const handelDeleteComment = (item: Comment) => comments.handelDeleteComment(item, () => countChanged(-1));
 
   const kind = summaryKind(post);
   const caption = post.post ? <AppText style={styles.caption}>{summaryCaption(post.post)}</AppText> : null;
@@ -210,6 +148,7 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
       style={styles.page}
       contentContainerStyle={styles.content}
       data={documentData}
+      extraData={currentUser}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) =>
         currentUser ? (
@@ -217,11 +156,16 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
         ) : null
       }
       ListHeaderComponent={header}
+      ListEmptyComponent={
+        comments.failed && !loading ? (
+          <ReadFailed message={COMMENTS_FAILED} onRetry={() => void retrieveData()} />
+        ) : null
+      }
       ListFooterComponent={
         loading ? (
           <ActivityIndicator color={Colors.main} testID="comments-loading" />
         ) : documentData.length > 9 && hasMore ? (
-          <Pressable accessibilityRole="button" onPress={retrieveMore}>
+          <Pressable accessibilityRole="button" onPress={comments.retrieveMore}>
             <AppText style={styles.more}>show more</AppText>
           </Pressable>
         ) : null

@@ -4,6 +4,7 @@ import { lazyScreen, type RoomScreens } from '../navigation/screens';
 export const feedScreens: RoomScreens = {
   routes: {
     PostScreen: lazyScreen(() => import('./PostScreen')),
+    CommentsScreen: lazyScreen(() => import('./CommentsScreen')),
     LikesScreen: lazyScreen(() => import('./LikesScreen')),
     // Capture screens, also opened by the profile's picture editor.
     SnapShot: lazyScreen(() => import('./compose/SnapShot')),
