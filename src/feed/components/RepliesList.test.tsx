@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Timestamp } from 'firebase/firestore';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { AddReply, fetchUser, RemoveReply } from '../../data';
+import { fetchCurrentUser } from '../../data/social/users';
 import { repliesOf } from '../../data/feed';
 import type { CommentDoc, ReplyDoc, WithId } from '../../data/model';
 import { showAlert } from '../../ui/alert';
 import { stubPages } from '../discussionTesting';
 import { renderWith, stage, userDoc } from '../testing';
 import { CommentCard } from './CommentCard';
-import { REPLY_FAILED } from './RepliesList';
+import { REPLIES_REFRESH_PAUSE_MS, REPLY_FAILED } from './RepliesList';
 
 jest.mock('../../data', () => ({
   fetchUser: jest.fn(),
@@ -19,6 +20,7 @@ jest.mock('../../data', () => ({
   RemoveCommentLike: jest.fn(),
 }));
 jest.mock('../../data/feed', () => ({ repliesOf: jest.fn() }));
+jest.mock('../../data/social/users', () => ({ fetchCurrentUser: jest.fn(() => async () => {}) }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({}) }));
 
@@ -107,5 +109,37 @@ describe('replies under a comment', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(REPLY_FAILED));
     expect(screen.getByPlaceholderText('Reply... ').props.value).toBe('lost?');
     expect(repliesLabel()).toBe('3 replies ');
+  });
+
+  it('a pull reads the signed-in user, then after the pause replaces the rows with the first page', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWith(stage(me).store, <CommentCard comment={comment} currentUser={me} handelDeleteComment={jest.fn()} />);
+      const { pages, list } = stubPages([reply('r1')]);
+      jest.mocked(repliesOf).mockReturnValue(list);
+      fireEvent.press(await screen.findByLabelText('Show replies'));
+      await screen.findByText('reply r1');
+
+      pages.loadFirst.mockImplementation(async () => {
+        pages.items = [reply('r2')];
+      });
+      const replies = screen.getByTestId('replies-c1');
+      await act(async () => {
+        replies.findByType(RefreshControl).props.onRefresh();
+      });
+      expect(fetchCurrentUser).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(REPLIES_REFRESH_PAUSE_MS - 1);
+      });
+      expect(pages.loadFirst).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByText('reply r2')).toBeTruthy();
+      expect(screen.queryByText('reply r1')).toBeNull();
+      expect(replies.findByType(RefreshControl).props.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

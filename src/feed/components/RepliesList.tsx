@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
 
 import { AddReply, RemoveReply } from '../../data';
 import { repliesOf } from '../../data/feed';
@@ -11,12 +11,15 @@ import { selectCurrentUser } from '../../state/user';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
+import { useUserRefresh } from '../../ui/useUserRefresh';
 import { confirmThen } from '../confirmThen';
 import { DiscussionInput } from './DiscussionInput';
 import { ReplyCard } from './ReplyCard';
 import { useDiscussionSend } from './useDiscussionSend';
 
 export const REPLY_FAILED = 'The reply could not be sent. Please try again.';
+/** The pause of a pull-to-refresh between reading the signed-in user again and the first page. */
+export const REPLIES_REFRESH_PAUSE_MS = 1000;
 
 export interface RepliesListProps {
   comment: WithId<CommentDoc>;
@@ -35,6 +38,7 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
   // The running count starts from the comment as it was loaded, at each opening.
   const count = useRef(repliesCountOf(comment));
   const live = useRef(true);
+  const refreshUser = useUserRefresh(live, REPLIES_REFRESH_PAUSE_MS);
 
   const sync = () => {
     if (!live.current) return;
@@ -42,15 +46,20 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
     setHasMore(list.hasMore);
   };
 
-  useEffect(() => {
-    live.current = true;
+  const retrieveData = () =>
     list
       .loadFirst()
       .then(sync)
       .catch((error: unknown) => logger.warn('reading the replies failed', error))
       .finally(() => {
-        if (live.current) setLoading(false);
+        if (!live.current) return;
+        setLoading(false);
+        setRefreshing(false);
       });
+
+  useEffect(() => {
+    live.current = true;
+    void retrieveData();
     return () => {
       live.current = false;
     };
@@ -71,6 +80,12 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
       .finally(() => {
         if (live.current) setRefreshing(false);
       });
+  };
+
+  // The first page read again replaces the rows; the user is read first for the block lists.
+  const refresh = () => {
+    setRefreshing(true);
+    refreshUser(() => void retrieveData());
   };
 
   const replyInput = useDiscussionSend(
@@ -97,21 +112,28 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
     });
 
   return (
-    <View style={styles.box} testID={`replies-${comment.id}`}>
-      <DiscussionInput small {...replyInput} placeholder="Reply... " />
-      {currentUser
-        ? documentData.map((item) => (
-            <ReplyCard key={item.id} reply={item} currentUser={currentUser} handelDeleteReply={handelDeleteReply} />
-          ))
-        : null}
-      {loading || refreshing ? (
-        <ActivityIndicator color={Colors.main} />
-      ) : hasMore && documentData.length > 9 ? (
-        <Pressable accessibilityRole="button" onPress={retrieveMore}>
-          <AppText style={styles.more}>show more</AppText>
-        </Pressable>
-      ) : null}
-    </View>
+    <FlatList
+      testID={`replies-${comment.id}`}
+      style={styles.box}
+      nestedScrollEnabled
+      data={currentUser ? documentData : []}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) =>
+        currentUser ? <ReplyCard reply={item} currentUser={currentUser} handelDeleteReply={handelDeleteReply} /> : null
+      }
+      maxToRenderPerBatch={10}
+      ListHeaderComponent={<DiscussionInput small {...replyInput} placeholder="Reply... " />}
+      ListFooterComponent={
+        loading || refreshing ? (
+          <ActivityIndicator color={Colors.main} />
+        ) : hasMore && documentData.length > 9 ? (
+          <Pressable accessibilityRole="button" onPress={retrieveMore}>
+            <AppText style={styles.more}>show more</AppText>
+          </Pressable>
+        ) : null
+      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.main]} />}
+    />
   );
 }
 
