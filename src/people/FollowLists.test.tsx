@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 
 import { AcceptFollow, readCommunity, RejectFollow, UnFollower, UnFollowing, type ListedUser } from '../data';
 import { showAlert } from '../ui/alert';
-import { FollowersRequestTab, FollowersTab, REJECT_FAILED, REMOVE_FAILED } from './FollowersScreen';
+import { USERS_FAILED } from './components/UserList';
+import { ACCEPT_FAILED, FollowersRequestTab, FollowersTab, REJECT_FAILED, REMOVE_FAILED } from './FollowersScreen';
 import FindFriendScreen from './FindFriendScreen';
 import FollowingScreen from './FollowingScreen';
 import { fakeNavigation, renderWith, signedInStore, userDoc } from './testing';
@@ -132,6 +133,59 @@ describe('follow lists', () => {
     ]);
     await act(async () => {});
   });
+
+  it('takes a request row’s buttons away while its accept or reject runs, and gives them back when it fails', async () => {
+    const pending: Record<string, () => void> = {};
+    const held = (uid: string) =>
+      new Promise<void>((_, fail) => {
+        pending[uid] = () => fail(new Error('denied'));
+      });
+    jest.mocked(AcceptFollow).mockImplementationOnce((user) => held(user.uid));
+    jest.mocked(RejectFollow).mockImplementationOnce((uid) => held(uid));
+    renderWith(signedInStore(userDoc('me', { FollowersReq: ['a', 'c'] })), <FollowersRequestTab />);
+    await waitFor(() => expect(names()).toEqual(['amy', 'cal']));
+    fireEvent.press(screen.getAllByLabelText('Accept')[0]);
+    fireEvent.press(screen.getAllByLabelText('Reject')[0]);
+    // Both rows are busy: nothing of either can be pressed twice or crosswise.
+    expect(screen.queryAllByLabelText(/^(Accept|Reject)$/)).toHaveLength(0);
+    expect(screen.getByTestId('request-busy-a')).toBeTruthy();
+    expect(screen.getByTestId('request-busy-c')).toBeTruthy();
+    await act(async () => pending.a());
+    await act(async () => pending.c());
+    expect(showAlert).toHaveBeenCalledWith(ACCEPT_FAILED);
+    expect(showAlert).toHaveBeenCalledWith(REJECT_FAILED);
+    expect(names()).toEqual(['amy', 'cal']);
+    expect(screen.getAllByLabelText('Accept')).toHaveLength(2);
+  });
+
+  const lists = [
+    { list: 'FollowersTab', shows: ['amy'], show: () => <FollowersTab canChange user={null} /> },
+    { list: 'FollowersRequestTab', shows: ['amy'], show: () => <FollowersRequestTab /> },
+    {
+      list: 'Following',
+      shows: ['amy'],
+      show: () => (
+        <FollowingScreen
+          navigation={fakeNavigation().navigation}
+          route={{ params: { canChange: true, user: null } } as never}
+        />
+      ),
+    },
+    { list: 'FindFriend', shows: ['amy', 'Bea', 'cal', 'dot'], show: () => <FindFriendScreen /> },
+  ];
+  it.each(lists)(
+    '$list: a failed read says so in place of the placeholder rows, and "Try again" reads again',
+    async ({ show, shows }) => {
+      jest.mocked(readCommunity).mockRejectedValueOnce(new Error('offline'));
+      renderWith(signedInStore(userDoc('me', { Followers: ['a'], Following: ['a'], FollowersReq: ['a'] })), show());
+      expect(await screen.findByText(USERS_FAILED)).toBeTruthy();
+      expect(screen.queryByTestId('placeholder-rows')).toBeNull();
+      expect(screen.queryByText(/No (Followers|Requests) found/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(names()).toEqual(shows));
+      expect(screen.queryByText(USERS_FAILED)).toBeNull();
+    },
+  );
 });
 
 describe('Explore Community', () => {
@@ -148,7 +202,13 @@ describe('Explore Community', () => {
     renderWith(signedInStore(userDoc('me', { BlockList: ['d'] })), <FindFriendScreen />);
     await waitFor(() => expect(names()).toEqual(['amy', 'cal']));
     expect(screen.getAllByLabelText('Follow')).toHaveLength(2);
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'C');
+    const box = screen.getByPlaceholderText('Search');
+    expect([box.props.autoCapitalize, box.props.autoCorrect, box.props.clearButtonMode]).toEqual([
+      'none',
+      false,
+      'always',
+    ]);
+    fireEvent.changeText(box, 'C');
     expect(names()).toEqual(['cal']);
     expect(readCommunity).toHaveBeenCalledTimes(1);
   });

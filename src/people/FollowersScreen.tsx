@@ -3,7 +3,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { FollowToggle, useFollowActions } from '../feed/components/FollowToggle';
@@ -25,7 +25,7 @@ import { PROFILE_LOAD_FAILED, useProfileOwner } from './useProfileOwner';
 import { useUserList } from './useUserList';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Followers'>;
-type FollowerTabs = { Followers: undefined; Requests: undefined };
+type FollowerTabs = { FollowersTab: undefined; FollowersRequestTab: undefined };
 
 const Tabs = createMaterialTopTabNavigator<FollowerTabs>();
 
@@ -91,37 +91,41 @@ export function FollowersTab({ canChange, user }: { canChange: boolean; user: Us
   );
 }
 
-type RequestState = 'asked' | 'accepted';
+/** A request row: its buttons, its write under way (no buttons meanwhile), or "follow back". */
+type RequestState = 'asked' | 'accepting' | 'rejecting' | 'accepted';
 
 export function FollowersRequestTab() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [states, setStates] = useState<Record<string, RequestState>>({});
-  const [busy, setBusy] = useState<string | null>(null);
+  const setState = (id: string, state: RequestState) => setStates((all) => ({ ...all, [id]: state }));
   const list = useUserList({
     ids: () => store.getState().userState.currentUser?.FollowersReq ?? [],
     searchable: false,
     placeholdersAtPull: true,
   });
 
+  // The row leaves only once the rejection is stored; a failure gives the buttons back.
   const reject = async (row: ListedUser) => {
-    setBusy(row.id);
+    setState(row.id, 'rejecting');
     const done = await settle(RejectFollow(row.uid), REJECT_FAILED);
-    setBusy(null);
     if (done) list.drop(row.id);
+    else setState(row.id, 'asked');
   };
 
   const accept = async (row: ListedUser) => {
     const me = store.getState().userState.currentUser;
     if (!me) return;
-    setBusy(row.id);
+    setState(row.id, 'accepting');
     const done = await settle(AcceptFollow(row, me.Pref.name), ACCEPT_FAILED);
-    setBusy(null);
-    if (!done) return;
+    if (!done) {
+      setState(row.id, 'asked');
+      return;
+    }
     dispatch(fetchCurrentUser());
     // Someone already followed or asked needs no "follow back".
     if ((me.Following ?? []).includes(row.uid) || (me.FollowingReq ?? []).includes(row.uid)) list.drop(row.id);
-    else setStates((all) => ({ ...all, [row.id]: 'accepted' }));
+    else setState(row.id, 'accepted');
   };
 
   const followBack = (row: ListedUser) => {
@@ -140,16 +144,17 @@ export function FollowersRequestTab() {
       emptyText=" No Requests found"
       searchable={false}
       footerHeight={0}
-      controls={(row) =>
-        (states[row.id] ?? 'asked') === 'accepted' ? (
-          <RowButton title="follow back" onPress={() => followBack(row)} />
-        ) : (
+      controls={(row) => {
+        const state = states[row.id] ?? 'asked';
+        if (state === 'accepted') return <RowButton title="follow back" onPress={() => followBack(row)} />;
+        if (state !== 'asked') return <ActivityIndicator color={Colors.main} testID={`request-busy-${row.id}`} />;
+        return (
           <View style={styles.pair}>
-            <RowButton title="Accept" busy={busy === row.id} onPress={() => void accept(row)} />
+            <RowButton title="Accept" onPress={() => void accept(row)} />
             <RowButton title="Reject" muted onPress={() => void reject(row)} />
           </View>
-        )
-      }
+        );
+      }}
     />
   );
 }
@@ -170,15 +175,16 @@ export default function FollowersScreen({ route }: Props) {
   const user = loaded.record === 'me' ? null : loaded.record;
   return (
     <Tabs.Navigator
-      initialRouteName={route.params?.request ? 'Requests' : 'Followers'}
+      initialRouteName={route.params?.request ? 'FollowersRequestTab' : 'FollowersTab'}
       screenOptions={{
         tabBarIndicatorStyle: { backgroundColor: Colors.main },
         tabBarStyle: styles.bar,
       }}
     >
       <Tabs.Screen
-        name="Followers"
+        name="FollowersTab"
         options={{
+          title: 'Followers',
           tabBarLabel: ({ focused }) => <Label text="Followers" focused={focused} />,
           tabBarButtonTestID: 'top-tab-Followers',
         }}
@@ -186,9 +192,10 @@ export default function FollowersScreen({ route }: Props) {
         {() => <FollowersTab canChange={canChange} user={user} />}
       </Tabs.Screen>
       <Tabs.Screen
-        name="Requests"
+        name="FollowersRequestTab"
         component={FollowersRequestTab}
         options={{
+          title: 'Requests',
           tabBarLabel: ({ focused }) => <Label text="Requests" focused={focused} />,
           tabBarButtonTestID: 'top-tab-Requests',
         }}

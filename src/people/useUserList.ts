@@ -34,6 +34,8 @@ export function useUserList({
   const [firstLoad, setFirstLoad] = useState(true);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // A failed read ends the placeholders and says so in the list's place, with a retry.
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
   const refreshUser = useUserRefresh(live, REFRESH_PAUSE_MS);
   const source = useRef({ ids, keep });
@@ -45,6 +47,7 @@ export function useUserList({
     const wanted = source.current.ids();
     if (wanted !== null && wanted.length === 0) {
       setUsers([]);
+      setFailed(false);
       setFirstLoad(false);
       setLoading(false);
       setRefreshing(false);
@@ -57,9 +60,13 @@ export function useUserList({
       const chosen = wanted === null ? all : all.filter((user) => wanted.includes(user.id));
       const { keep: keepUser } = source.current;
       setUsers(keepUser ? chosen.filter(keepUser) : chosen);
+      setFailed(false);
       setFirstLoad(false);
     } catch (error) {
       logger.warn('reading the users failed', error);
+      if (!live.current) return;
+      setFailed(true);
+      setFirstLoad(false);
     } finally {
       if (live.current) {
         setLoading(false);
@@ -87,6 +94,12 @@ export function useUserList({
     });
   }, [clearOnRefresh, placeholdersAtPull, read, refreshUser]);
 
+  const retry = useCallback(() => {
+    setFailed(false);
+    setFirstLoad(true);
+    void read();
+  }, [read]);
+
   const rows = useMemo(() => (searchable ? searchUsers(users, search) : users), [users, search, searchable]);
 
   return {
@@ -94,6 +107,8 @@ export function useUserList({
     search,
     setSearch: (text: string) => setSearch(text.trim()),
     firstLoad,
+    failed,
+    retry,
     loading,
     refreshing,
     refresh,

@@ -1,11 +1,20 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ListedUser } from '../../data';
 import { navigate, type AnyNavigation } from '../../navigation/navigation';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
+import { ReadFailed } from '../../ui/ReadFailed';
 import { SearchInput } from '../../ui/SearchInput';
 import { SharedStyles } from '../../ui/SharedStyles';
 import { UserHeader } from '../../ui/UserHeader';
@@ -21,11 +30,18 @@ export interface UserListProps {
   testID: string;
 }
 
+export const USERS_FAILED = 'The list could not be loaded.';
+
+// Names are searched as typed: no capitals, no corrections, and a quick way to empty the box.
+const NAME_SEARCH = { autoCapitalize: 'none', autoCorrect: false, clearButtonMode: 'always' } as const;
+
+/** Ten rows that share the screen's height between them. */
 function Placeholders() {
+  const { height } = useWindowDimensions();
   return (
     <View testID="placeholder-rows">
       {Array.from({ length: LIST_ROWS }, (_, i) => (
-        <View key={i} style={styles.placeholder}>
+        <View key={i} style={[styles.placeholder, { height: height / LIST_ROWS }]}>
           <View style={styles.placeholderAvatar} />
           <View style={styles.placeholderLine} />
         </View>
@@ -38,10 +54,17 @@ export function UserList({ list, emptyText, searchable = true, footerHeight, con
   const navigation = useNavigation() as unknown as AnyNavigation;
   const empty = list.rows.length === 0 && list.search === '';
   let header: ReactElement | null;
-  if (emptyText !== undefined && empty && !list.firstLoad) {
+  if (list.failed && list.rows.length === 0 && list.search === '') {
+    header = <ReadFailed message={USERS_FAILED} onRetry={list.retry} />;
+  } else if (emptyText !== undefined && empty && !list.firstLoad) {
     header = <AppText style={styles.empty}>{emptyText}</AppText>;
   } else {
-    header = searchable ? <SearchInput onChangeText={list.setSearch} /> : null;
+    header = (
+      <>
+        {list.failed ? <ReadFailed message={USERS_FAILED} onRetry={list.retry} /> : null}
+        {searchable ? <SearchInput onChangeText={list.setSearch} keyboard={NAME_SEARCH} /> : null}
+      </>
+    );
   }
   return (
     <FlatList
@@ -83,7 +106,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8 },
   user: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 20, color: Palette.text },
-  placeholder: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  placeholder: { flexDirection: 'row', alignItems: 'center' },
   placeholderAvatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: Palette.border },
   placeholderLine: { height: 12, flex: 1, marginLeft: 12, borderRadius: 6, backgroundColor: Palette.border },
 });
