@@ -9,6 +9,7 @@ export const Palette = {
   faint: '#a7a7a7',
   field: '#F7F7F7',
   border: '#ebebeb',
+  rule: '#eee',
   white: '#fff',
   black: '#000',
   badge: 'red',

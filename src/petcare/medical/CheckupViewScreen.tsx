@@ -50,12 +50,14 @@ export default function CheckupViewScreen({ navigation, route }: Props) {
           <AppText bold>{checkup.reason}</AppText>
         </View>
       }
+      ruledHead
       image={checkup.image}
       onDelete={() => void confirmDelete(afterDelete)}
       onEdit={() => navigate(navigation, 'EditCheckupScreen', { checkid: checkup.id, checkupInfo: checkup })}
       cards={[
         {
           label: 'Temperature:',
+          kind: 'ruled',
           content: (
             <AppText>
               <AppText bold>Temperature:</AppText> {`${checkup.temperature ?? ''} C°`}
@@ -65,24 +67,14 @@ export default function CheckupViewScreen({ navigation, route }: Props) {
             </AppText>
           ),
         },
-        { label: 'Notes', content: <Bubble label="Notes" text={checkup.description} /> },
-        { label: 'Tests', content: <Bubble label="Tests" text={checkup.tests} /> },
+        { label: 'Notes', kind: 'bubble', value: checkup.description },
+        { label: 'Tests', kind: 'bubble', value: checkup.tests },
       ]}
     />
-  );
-}
-
-function Bubble({ label, text }: { label: string; text: string }) {
-  return (
-    <>
-      <AppText bold>{label}</AppText>
-      <AppText style={styles.bubble}>{text}</AppText>
-    </>
   );
 }
 
 const styles = StyleSheet.create({
   when: { color: '#a3a3a3', fontSize: relativeSize(2) },
   vet: { color: Colors.main, fontSize: relativeSize(2) },
-  bubble: { lineHeight: 18, marginTop: 4 },
 });

@@ -15,6 +15,11 @@ export interface RecordCard {
   value?: ReactNode;
   /** drawn in the card in place of the label and the value */
   content?: ReactNode;
+  /**
+   * `card` (the default): a grey card; `ruled`: a plain row over a thin rule; `bubble`: the label
+   * in bold, then the text in a grey bubble under it.
+   */
+  kind?: 'card' | 'ruled' | 'bubble';
 }
 
 export interface RecordViewProps {
@@ -26,19 +31,47 @@ export interface RecordViewProps {
   onEdit: () => void;
   /** drawn above the cards, under the name row */
   children?: ReactNode;
+  /** a thin rule under the name row */
+  ruledHead?: boolean;
 }
 
 export function InfoCard({ label, value }: { label: string; value: ReactNode }) {
   return (
     <View style={styles.card}>
-      <AppText>
-        <AppText bold>{label}</AppText> {value}
-      </AppText>
+      <Labelled label={label} value={value} />
     </View>
   );
 }
 
-export function RecordView({ title, cards, image, onDelete, onEdit, children }: RecordViewProps) {
+function Card({ card }: { card: RecordCard }) {
+  switch (card.kind ?? 'card') {
+    case 'ruled':
+      return <View style={styles.ruled}>{card.content ?? <Labelled label={card.label} value={card.value} />}</View>;
+    case 'bubble':
+      return (
+        <View style={styles.bubbleBlock}>
+          <AppText bold>{card.label}</AppText>
+          <View style={styles.bubble}>{card.content ?? <AppText style={styles.bubbleText}>{card.value}</AppText>}</View>
+        </View>
+      );
+    default:
+      return card.content === undefined ? (
+        <InfoCard label={card.label} value={card.value} />
+      ) : (
+        <View style={styles.card}>{card.content}</View>
+      );
+  }
+}
+
+function Labelled({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <AppText>
+      <AppText bold>{label}</AppText> {value}
+    </AppText>
+  );
+}
+
+export function RecordView({ title, cards, image, onDelete, onEdit, children, ruledHead = false }: RecordViewProps) {
   const [viewerOpen, setViewerOpen] = useState(false);
   const uri = pictureUri(image);
   return (
@@ -46,7 +79,7 @@ export function RecordView({ title, cards, image, onDelete, onEdit, children }: 
       <RecordSnapshot>
         {(share) => (
           <View style={styles.content}>
-            <View style={styles.nameRow}>
+            <View style={[styles.nameRow, ruledHead && styles.rule]}>
               {typeof title === 'string' ? (
                 <AppText bold style={styles.title}>
                   {title}
@@ -61,15 +94,9 @@ export function RecordView({ title, cards, image, onDelete, onEdit, children }: 
               </View>
             </View>
             {children}
-            {cards.map((card) =>
-              card.content === undefined ? (
-                <InfoCard key={card.label} label={card.label} value={card.value} />
-              ) : (
-                <View key={card.label} style={styles.card}>
-                  {card.content}
-                </View>
-              ),
-            )}
+            {cards.map((card) => (
+              <Card key={card.label} card={card} />
+            ))}
             {uri ? (
               <View style={styles.card}>
                 <AppText style={styles.caption}>Uploaded Image</AppText>
@@ -103,6 +130,11 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row' },
   icon: { marginLeft: 12 },
   card: { backgroundColor: '#f7f7f7', borderRadius: 12, padding: 15, marginTop: 10 },
+  rule: { borderBottomWidth: 1, borderBottomColor: Palette.rule, paddingBottom: 10 },
+  ruled: { borderBottomWidth: 1, borderBottomColor: Palette.rule, paddingVertical: 12 },
+  bubbleBlock: { marginTop: 12 },
+  bubble: { backgroundColor: Palette.field, borderRadius: 12, padding: 12, marginTop: 6 },
+  bubbleText: { lineHeight: 18 },
   caption: { marginBottom: 6 },
   picture: { width: 70, height: 80, borderRadius: 8 },
 });
