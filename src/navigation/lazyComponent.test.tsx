@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { loadAppFonts } from '../ui/fonts';
 import { DRAW_FAILED, lazyComponent, LOAD_FAILED, TRY_AGAIN } from './lazyComponent';
+import { lazyScreen } from './screens';
 import { GO_BACK } from './ScreenFailed';
 
 beforeAll(() => loadAppFonts());
@@ -38,7 +39,8 @@ describe('a screen that throws while drawing', () => {
     if (fail) throw new Error('post.creation is undefined');
     return <View testID="drawn" />;
   }
-  const LazyFlaky = lazyComponent(async () => ({ default: Flaky }));
+  // As every route's screen is made.
+  const LazyFlaky = lazyScreen(async () => ({ default: Flaky }))();
   const Home = () => <View testID="home" />;
 
   function start(routes: string[]) {

@@ -3,9 +3,9 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { logger } from '../data/logger';
 import { Spinner } from '../ui/Spinner';
-import { ScreenFailed } from './ScreenFailed';
+import { FailedView, type FailedViewProps } from './FailedView';
 
-export { TRY_AGAIN } from './ScreenFailed';
+export { TRY_AGAIN } from './FailedView';
 export const LOAD_FAILED = 'This part of the app could not be loaded. Check your connection and try again.';
 export const DRAW_FAILED = 'Something went wrong on this screen.';
 
@@ -19,12 +19,15 @@ class LoadFailure extends Error {
 
 /**
  * A component whose code loads the first time it shows, with a spinner meanwhile; a load that fails
- * (a dropped connection), or a fault while drawing it, shows a message, "Try again" and a way back
- * instead of a blank app. On the web each
+ * (a dropped connection), or a fault while drawing it, shows a message and "Try again" (drawn by
+ * `Failed`: screens add their way back) instead of a blank app. On the web each
  * `import()` becomes a file of its own, holding what the files loaded before it do not
  * (metro/splitChunks.js), so a new lazy screen adds nothing to the files that load at start.
  */
-export function lazyComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  Failed: ComponentType<Omit<FailedViewProps, 'onBack'>> = FailedView,
+): ComponentType<P> {
   const loadOnce = () =>
     lazy(() =>
       load().catch((reason: unknown) => {
@@ -42,7 +45,7 @@ export function lazyComponent<P extends object>(load: () => Promise<{ default: C
         // A new boundary (its key) draws the screen anew.
         setAttempt((n) => n + 1);
       };
-      return <ScreenFailed message={failedLoad ? LOAD_FAILED : DRAW_FAILED} onRetry={retry} />;
+      return <Failed message={failedLoad ? LOAD_FAILED : DRAW_FAILED} onRetry={retry} />;
     };
     return (
       <ErrorBoundary

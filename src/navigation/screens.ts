@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyComponent } from './lazyComponent';
+import { ScreenFailed } from './ScreenFailed';
 import type { MainRouteName, TabName } from './routes';
 
 /** What a navigator calls for a route's screen the first time it shows. */
@@ -15,7 +16,7 @@ export type ScreenModule = Promise<{ default: ComponentType<any> }>;
 /** The getter of a screen whose file loads on first show (one component per route, made once). */
 export function lazyScreen(load: () => ScreenModule): ScreenGetter {
   let component: ComponentType<any> | undefined;
-  return () => (component ??= lazyComponent(load));
+  return () => (component ??= lazyComponent(load, ScreenFailed));
 }
 
 /** The routes and tabs that one room draws. */
