@@ -1,9 +1,10 @@
-import { Timestamp } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, Timestamp } from 'firebase/firestore';
 
 import { adminWrite } from '../../../local/testing/firestoreAdmin';
 import { signedInUser } from '../../../local/testing/social';
 import type { UserDoc } from '../model';
-import { readBlockedUsers, searchUsers } from './index';
+import { db } from '../firebase';
+import { readBlockedUsers, readCommunity, searchUsers } from './index';
 
 const named = (...names: string[]) => names.map((name) => ({ Pref: { name } }) as Pick<UserDoc, 'Pref'>);
 const names = (users: Pick<UserDoc, 'Pref'>[]) => users.map((u) => u.Pref.name);
@@ -45,5 +46,18 @@ describe('readBlockedUsers', () => {
     const found = await readBlockedUsers([...blocked.map((b) => b.uid), unnamed, 'no-such-user']);
     expect(found.map((u) => u.Pref.name)).toEqual(blocked.map((b) => b.name).sort());
     expect(found.every((u) => u.id === u.uid)).toBe(true);
+  });
+});
+
+describe('readCommunity', () => {
+  it('fails while offline instead of answering the empty cache', async () => {
+    const me = await signedInUser();
+    expect((await readCommunity()).map((user) => user.id)).toContain(me.uid);
+    await disableNetwork(db());
+    try {
+      await expect(readCommunity()).rejects.toThrow();
+    } finally {
+      await enableNetwork(db());
+    }
   });
 });

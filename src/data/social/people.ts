@@ -1,5 +1,5 @@
 // Reads of the user lists: the whole community, and the blocked users.
-import { getDocs, orderBy, query, where } from 'firebase/firestore';
+import { getDocs, getDocsFromServer, orderBy, query, where } from 'firebase/firestore';
 
 import { chunksOf } from '../feed/posts';
 import type { UserDoc, WithId } from '../model';
@@ -15,10 +15,11 @@ export const byName = (a: Pick<UserDoc, 'Pref'>, b: Pick<UserDoc, 'Pref'>): numb
 
 /**
  * Every user with a name, ordered by it. The lists read this once and search on the device, so a
- * keystroke never reads the collection again.
+ * keystroke never reads the collection again. Read from the server only: offline, the SDK would
+ * answer from its cache, where an empty result looks like nobody there.
  */
 export async function readCommunity(): Promise<ListedUser[]> {
-  return allWithId(await getDocs(query(usersCol(), orderBy('Pref.name'))));
+  return allWithId(await getDocsFromServer(query(usersCol(), orderBy('Pref.name'))));
 }
 
 /** The users whose lower-cased name begins with the trimmed, lower-cased text, taken literally. */
