@@ -16,10 +16,10 @@ export interface RecordCard {
   /** drawn in the card in place of the label and the value */
   content?: ReactNode;
   /**
-   * `card` (the default): a grey card; `ruled`: a plain row over a thin rule; `bubble`: the label
+   * `boxed` (the default): a grey card; `ruled`: a plain row over a thin rule; `bubble`: the label
    * in bold, then the text in a grey bubble under it.
    */
-  kind?: 'card' | 'ruled' | 'bubble';
+  kind?: 'boxed' | 'ruled' | 'bubble';
 }
 
 export interface RecordViewProps {
@@ -44,7 +44,7 @@ export function InfoCard({ label, value }: { label: string; value: ReactNode }) 
 }
 
 function Card({ card }: { card: RecordCard }) {
-  switch (card.kind ?? 'card') {
+  switch (card.kind ?? 'boxed') {
     case 'ruled':
       return <View style={styles.ruled}>{card.content ?? <Labelled label={card.label} value={card.value} />}</View>;
     case 'bubble':
