@@ -24,6 +24,7 @@ import {
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
   type DocumentData,
   type Firestore,
   type QueryConstraint,
@@ -39,13 +40,17 @@ const config = testConfig();
 
 type Who = 'ann' | 'bo' | 'cy' | 'dee' | 'eve' | 'fay' | 'gus' | null;
 
+type Write = ['set' | 'merge' | 'update', string, DocumentData] | ['delete', string];
+
 type Row = {
   what: string;
   /** the signed-in caller; null when signed out */
   who: Who;
-  op: 'get' | 'query' | 'set' | 'merge' | 'add' | 'update' | 'delete' | 'upload' | 'deleteObject';
+  op: 'get' | 'query' | 'set' | 'merge' | 'add' | 'update' | 'delete' | 'upload' | 'deleteObject' | 'batch';
   path: string;
   data?: DocumentData;
+  /** the writes of one batched commit, in order */
+  writes?: Write[];
   query?: QueryConstraint[];
   allowed: boolean;
 };
@@ -81,8 +86,8 @@ const post = (uid: string, extra: DocumentData = {}) => ({
 const reporters = (n: number) => Array.from({ length: n }, (_, i) => `reporter-${i}`);
 
 const world: Record<string, DocumentData> = {
-  'Users/ann': user('ann', '1', { Followers: ['dee'], FollowersReq: ['eve'] }),
-  'Users/bo': user('bo', '2'),
+  'Users/ann': user('ann', '1', { Followers: ['dee'], FollowersReq: ['eve'], Chats: ['gus', 'bo', 'dee'] }),
+  'Users/bo': user('bo', '2', { Chats: ['ann', 'dee'] }),
   'Users/num': user('num', 2),
   'Users/cy': user('cy', '1'),
   'Users/dee': user('dee', '1', { Following: ['ann'] }),
@@ -175,6 +180,7 @@ const rowsOf = (allowed: boolean) => (who: Who, what: string) => {
     delete: attempt('delete'),
     upload: attempt('upload'),
     deleteObject: attempt('deleteObject'),
+    batch: (writes: Write[]): Row => ({ what, who, op: 'batch', path: writes[0][1], writes, allowed }),
     query: (path: string, constraints?: QueryConstraint[]): Row => ({
       what,
       who,
@@ -230,8 +236,18 @@ const users: Row[] = [
   deny('cy', 'counts a post for another user').update('Users/ann', { PostCount: increment(1) }),
   // Following a public account at once.
   allow('cy', 'follows a public account: own Following').update('Users/cy', { Following: arrayUnion('bo') }),
-  allow('cy', 'follows a public account: its Followers').update('Users/bo', { Followers: arrayUnion('cy') }),
-  allow('cy', 'follows an account whose status is the number 2').update('Users/num', { Followers: arrayUnion('cy') }),
+  allow('cy', 'follows a public account: both lists and the notification in one commit').batch([
+    ['update', 'Users/cy', { Following: arrayUnion('bo') }],
+    ['update', 'Users/bo', { Followers: arrayUnion('cy') }],
+    ['set', 'Notifications/followBo', notification('bo', { action: 'DirectFollow', user: 'cy' })],
+  ]),
+  deny('cy', "joins a public account's Followers without following it").update('Users/bo', {
+    Followers: arrayUnion('cy'),
+  }),
+  allow('cy', 'follows an account whose status is the number 2').batch([
+    ['update', 'Users/cy', { Following: arrayUnion('num') }],
+    ['update', 'Users/num', { Followers: arrayUnion('cy') }],
+  ]),
   deny('cy', 'follows a private account directly: its Followers').update('Users/ann', { Followers: arrayUnion('cy') }),
   deny('cy', 'follows a private account directly: own Following').update('Users/cy', { Following: arrayUnion('ann') }),
   deny('cy', "puts someone else into a public account's Followers").update('Users/bo', {
@@ -239,7 +255,13 @@ const users: Row[] = [
   }),
   // Asking a private account.
   allow('cy', 'asks a private account: own FollowingReq').update('Users/cy', { FollowingReq: arrayUnion('ann') }),
-  allow('cy', 'asks a private account: its FollowersReq').update('Users/ann', { FollowersReq: arrayUnion('cy') }),
+  allow('cy', 'asks a private account: both lists in one commit').batch([
+    ['update', 'Users/cy', { FollowingReq: arrayUnion('ann') }],
+    ['update', 'Users/ann', { FollowersReq: arrayUnion('cy') }],
+  ]),
+  deny('cy', "puts a request into a private account's FollowersReq without asking").update('Users/ann', {
+    FollowersReq: arrayUnion('cy'),
+  }),
   deny('cy', "puts someone else's request to a private account").update('Users/ann', {
     FollowersReq: arrayUnion('dee'),
   }),
@@ -249,7 +271,19 @@ const users: Row[] = [
   // Accepting and rejecting.
   allow('ann', 'accepts a request: own Followers').update('Users/ann', { Followers: arrayUnion('eve') }),
   allow('ann', 'accepts a request: own FollowersReq').update('Users/ann', { FollowersReq: arrayRemove('eve') }),
-  allow('ann', "accepts a request: the requester's Following").update('Users/eve', { Following: arrayUnion('ann') }),
+  allow('ann', 'accepts a request: both sides and the notification in one commit').batch([
+    ['update', 'Users/ann', { Followers: arrayUnion('eve'), FollowersReq: arrayRemove('eve') }],
+    ['update', 'Users/eve', { Following: arrayUnion('ann'), FollowingReq: arrayRemove('ann') }],
+    ['set', 'Notifications/acceptEve', notification('eve', { action: 'AcceptFollow', user: 'ann' })],
+  ]),
+  deny('ann', 'moves the requester to Following without taking them in as a follower').update('Users/eve', {
+    Following: arrayUnion('ann'),
+    FollowingReq: arrayRemove('ann'),
+  }),
+  deny('ann', 'accepts a request that was never made').batch([
+    ['update', 'Users/ann', { Followers: arrayUnion('cy') }],
+    ['update', 'Users/cy', { Following: arrayUnion('ann') }],
+  ]),
   allow('ann', "accepts or rejects a request: the requester's FollowingReq").update('Users/eve', {
     FollowingReq: arrayRemove('ann'),
   }),
@@ -268,9 +302,34 @@ const users: Row[] = [
     BlockList: arrayUnion('ann'),
     FollowingReq: arrayRemove('ann'),
   }),
+  allow('dee', 'blocks: every list on both sides in one commit').batch([
+    [
+      'update',
+      'Users/dee',
+      {
+        BlockList: arrayUnion('ann'),
+        FollowingReq: arrayRemove('ann'),
+        Followers: arrayRemove('ann'),
+        Following: arrayRemove('ann'),
+      },
+    ],
+    [
+      'update',
+      'Users/ann',
+      { FollowersReq: arrayRemove('dee'), Following: arrayRemove('dee'), Followers: arrayRemove('dee') },
+    ],
+  ]),
+  deny('eve', 'takes itself out of one list of another user and into another').update('Users/ann', {
+    FollowersReq: arrayRemove('eve'),
+    Followers: arrayUnion('eve'),
+  }),
   deny('cy', "writes into another user's BlockList").update('Users/ann', { BlockList: arrayUnion('cy') }),
   allow('bo', "sends a message: the peer's Chats").update('Users/ann', { Chats: arrayUnion('bo') }),
   deny('bo', "puts someone else into a user's Chats").update('Users/ann', { Chats: arrayUnion('cy') }),
+  deny('bo', "moves someone else to the end of a user's Chats").batch([
+    ['update', 'Users/ann', { Chats: arrayRemove('gus') }],
+    ['update', 'Users/ann', { Chats: arrayUnion('gus') }],
+  ]),
   deny('ann', 'writes an own list whole').update('Users/ann', { Chats: ['bo', 'cy'] }),
   deny('cy', 'touches two lists of another user in one write').update('Users/bo', {
     Followers: arrayUnion('cy'),
@@ -324,6 +383,23 @@ const posts: Row[] = [
   allow('cy', 'reports a post').update('Posts/boPost', { reports: arrayUnion('cy') }),
   deny('cy', 'reports a post for someone else').update('Posts/boPost', { reports: arrayUnion('x') }),
   deny('bo', 'edits the own caption').update('Posts/boPost', { post: 'edited' }),
+  allow('cy', 'posts with both counts in one commit').batch([
+    ['set', 'Posts/cyNew', newPost('cy')],
+    ['update', 'Users/cy', { PostCount: increment(1) }],
+    ['merge', 'Counters/Counters', { Posts: increment(1) }],
+  ]),
+  deny('bo', 'writes a post over a stored one (a retried commit that landed)').set('Posts/boPost', newPost('bo')),
+  allow('bo', 'deletes the own post with its counts, comments and replies in one commit').batch([
+    ['delete', 'Posts/boPost'],
+    ['update', 'Counters/Counters', { Posts: increment(-1) }],
+    ['update', 'Users/bo', { PostCount: increment(-1) }],
+    ['delete', 'Comments/boComment'],
+    ['delete', 'Replies/boReply'],
+  ]),
+  deny('dee', "deletes another's comment in a commit that keeps its post").batch([
+    ['update', 'Posts/boPost', { likes: arrayUnion('dee') }],
+    ['delete', 'Comments/boComment'],
+  ]),
   allow('bo', 'deletes the own post').delete('Posts/boPost'),
   deny('cy', "deletes another's post below 20 reports").delete('Posts/boPost'),
   allow('cy', "deletes another's post at 20 reports").delete('Posts/flagged'),
@@ -341,6 +417,24 @@ const comments: Row[] = [
   deny('dee', 'sets the reply count').update('Comments/boComment', { repliesCount: 10 }),
   deny('bo', "edits another's comment").update('Comments/boComment', { comment: 'edited' }),
   allow('cy', 'deletes the own comment').delete('Comments/boComment'),
+  allow('cy', 'comments with the count and the notification in one commit').batch([
+    ['set', 'Comments/cyNew', newComment('cy', 'boPost')],
+    ['update', 'Posts/boPost', { commentsCount: increment(1) }],
+    [
+      'set',
+      'Notifications/commentBo',
+      notification('bo', { action: 'AddComment', postId: 'boPost', user: 'cy' }, { msg: 'CY Commented on your Post' }),
+    ],
+  ]),
+  deny('cy', 'writes a comment over a stored one (a retried commit that landed)').set(
+    'Comments/boComment',
+    newComment('cy', 'boPost'),
+  ),
+  allow('cy', "deletes the own comment with its count and another's reply in one commit").batch([
+    ['delete', 'Comments/boComment'],
+    ['update', 'Posts/boPost', { commentsCount: increment(-1) }],
+    ['delete', 'Replies/boReply'],
+  ]),
   deny('dee', "deletes another's comment").delete('Comments/boComment'),
   allow('ann', 'clears away a comment of a deleted post').delete('Comments/orphan'),
   allow('dee', 'replies to a comment').add('Replies', newReply('dee', 'boComment', 'boPost')),
@@ -373,6 +467,10 @@ const notifications: Row[] = [
     'Notifications',
     notification('ann', { action: 'DirectFollow', user: 'bo', postId: 'x' }),
   ),
+  deny('bo', 'writes a notification over a stored one (a retried commit that landed)').set(
+    'Notifications/forAnn',
+    notification('ann', { action: 'AddLike', postId: 'annPost', user: 'bo' }),
+  ),
   allow('ann', 'reads an own notification').get('Notifications/forAnn'),
   deny('bo', "reads another user's notification").get('Notifications/forAnn'),
   allow('ann', 'lists the own notifications').query('Notifications', [
@@ -401,6 +499,19 @@ const conversations: Row[] = [
   deny('bo', "names a file in the peer's copy").add(
     'Messages/ann/bo',
     message('bo', false, { refe: `../../Images/ann/Profile` }),
+  ),
+  allow('bo', 'sends: both Chats moves, both copies and the notification in one commit').batch([
+    ['update', 'Users/bo', { Chats: arrayRemove('ann') }],
+    ['update', 'Users/bo', { Chats: arrayUnion('ann') }],
+    ['update', 'Users/ann', { Chats: arrayRemove('bo') }],
+    ['update', 'Users/ann', { Chats: arrayUnion('bo') }],
+    ['set', 'Messages/bo/ann/own', message('bo', true, { refe: '' })],
+    ['set', 'Messages/ann/bo/peers', message('bo', false)],
+    ['set', 'Notifications/toAnn', notification('ann', { action: 'Message', user: 'bo' }, { msg: 'BO : hello' })],
+  ]),
+  deny('bo', "writes the peer's copy over a stored message (a retried commit that landed)").set(
+    'Messages/ann/bo/fromBo',
+    message('bo', false),
   ),
   allow('ann', 'reads the own copy').query('Messages/ann/bo', [orderBy('createdAt', 'desc')]),
   deny('bo', "reads the peer's copy").query('Messages/ann/bo'),
@@ -483,6 +594,15 @@ function attempt(row: Row): Promise<unknown> {
       return updateDoc(doc(db, row.path), row.data!);
     case 'delete':
       return deleteDoc(doc(db, row.path));
+    case 'batch': {
+      const batch = writeBatch(db);
+      for (const [op, path, data] of row.writes!) {
+        if (op === 'delete') batch.delete(doc(db, path));
+        else if (op === 'update') batch.update(doc(db, path), data!);
+        else batch.set(doc(db, path), data!, { merge: op === 'merge' });
+      }
+      return batch.commit();
+    }
   }
 }
 

@@ -1,10 +1,10 @@
 // The conversation's own reads and writes: the live list of my copy, its read marks, the marking
 // of my chat notifications, the send steps of one message and the upload of a chat file.
 import {
-  addDoc,
   arrayRemove,
   arrayUnion,
   getDocs,
+  getDocsFromServer,
   limit,
   onSnapshot,
   orderBy,
@@ -20,9 +20,11 @@ import { messageListUpdated, type AppAction } from '../state/actions';
 import { myUid } from './firebase';
 import { logger } from './logger';
 import type { ChatLocation, ChatMessageDoc, UserDoc } from './model';
-import { notifyMessage } from './notifications';
-import { chatMediaPath, messagesCol, notificationsCol, userDoc } from './paths';
-import { startWithoutWaiting, userUpdate } from './social/common';
+import { commitAction, newDocId, withAttemptIds } from './commit';
+import { withinDeadline } from './deadline';
+import { newNotificationId, planMessageNotification, sendPlannedPush, type PlannedPush } from './notifications';
+import { chatMediaPath, messageDoc, messagesCol, notificationsCol, segment, userDoc } from './paths';
+import { deleteObjectIfPresent, userUpdate } from './social/common';
 import { UploadImage } from './upload';
 
 /** A message as the chat view hands it over to be sent. */
@@ -73,7 +75,7 @@ export async function MarkConversationRead(peerUid: string): Promise<void> {
   try {
     const messages = await getDocs(conversationQuery(peerUid));
     const updates = messages.docs.filter((d) => d.data().read !== true).map((d) => updateDoc(d.ref, { read: true }));
-    const results = await Promise.allSettled(updates);
+    const results = await withinDeadline(Promise.allSettled(updates), 'Marking the conversation read');
     if (results.some((r) => r.status === 'rejected')) logger.warn('some chat messages could not be marked read');
   } catch (error) {
     logger.warn('marking the conversation read failed', error);
@@ -90,7 +92,10 @@ export async function MarkMessageNotificationsRead(): Promise<void> {
       where('data.action', '==', 'Message'),
     ),
   );
-  await Promise.all(unread.docs.map((d) => updateDoc(d.ref, { read: true })));
+  await withinDeadline(
+    Promise.all(unread.docs.map((d) => updateDoc(d.ref, { read: true }))),
+    'Marking chat notifications read',
+  );
 }
 
 /** What the peer's notification says after the sender's name: a picture wins, then a location, then a voice note. */
@@ -121,11 +126,23 @@ export function messageCopies(
 
 type Dispatch = (action: AppAction) => unknown;
 
+interface MessageIds {
+  own: string;
+  peers: string;
+  notification: string;
+}
+
+/** Whether my copy of the conversation holds the message: how a refused resend learns that it landed. */
+async function ownCopyStored(peerUid: string, messageId: string): Promise<boolean> {
+  const found = await getDocsFromServer(query(messagesCol(myUid(), peerUid), where('_id', '==', messageId), limit(1)));
+  return !found.empty;
+}
+
 /**
- * The send steps of one message, in order: both `Chats` lists move the other user to their end
- * (not waited for), open chat lists are told to reload, my copy is written, then the peer's, then
- * the peer's notification is stored and its push scheduled. The first failing step rejects and
- * nothing after it runs.
+ * Sends one message in one commit, its steps in this order: both `Chats` lists move the other
+ * user to their end, my copy is written, then the peer's, then the peer's notification; once it
+ * landed, open chat lists are told to reload and the push is scheduled. Sending the same message
+ * again (by its `_id`) writes the same documents, so it is never stored twice.
  */
 export async function SendChatMessage(
   dispatch: Dispatch,
@@ -134,28 +151,54 @@ export async function SendChatMessage(
   ownName: string,
 ): Promise<void> {
   const me = myUid();
-  // Removal then union moves the id to the end; the four updates leave this client in this order.
-  startWithoutWaiting(
-    updateDoc(userDoc(me), userUpdate({ Chats: arrayRemove(peer.uid) })),
-    'moving the peer in my chats',
-  );
-  startWithoutWaiting(
-    updateDoc(userDoc(me), userUpdate({ Chats: arrayUnion(peer.uid) })),
-    'moving the peer in my chats',
-  );
-  startWithoutWaiting(
-    updateDoc(userDoc(peer.uid), userUpdate({ Chats: arrayRemove(me) })),
-    'moving me in the peer’s chats',
-  );
-  startWithoutWaiting(
-    updateDoc(userDoc(peer.uid), userUpdate({ Chats: arrayUnion(me) })),
-    'moving me in the peer’s chats',
-  );
-  dispatch(messageListUpdated());
-  const { own, peers } = messageCopies(message, me);
-  await addDoc(messagesCol(me, peer.uid), own);
-  await addDoc(messagesCol(peer.uid, me), peers);
-  await notifyMessage(peer, { uid: me, name: ownName }, chatNotificationText(message));
+  const draw = (): MessageIds => ({
+    own: newDocId(messagesCol(me, peer.uid)),
+    peers: newDocId(messagesCol(peer.uid, me)),
+    notification: newNotificationId(),
+  });
+  await withAttemptIds(`Message|${peer.uid}|${message._id}`, draw, async (ids) => {
+    const { own, peers } = messageCopies(message, me);
+    let push: PlannedPush | null = null;
+    await commitAction(
+      'Sending a message',
+      (batch) => {
+        // Removal then union moves the id to the end.
+        batch.update(userDoc(me), userUpdate({ Chats: arrayRemove(peer.uid) }));
+        batch.update(userDoc(me), userUpdate({ Chats: arrayUnion(peer.uid) }));
+        batch.update(userDoc(peer.uid), userUpdate({ Chats: arrayRemove(me) }));
+        batch.update(userDoc(peer.uid), userUpdate({ Chats: arrayUnion(me) }));
+        batch.set(messageDoc(me, peer.uid, ids.own), own);
+        batch.set(messageDoc(peer.uid, me, ids.peers), peers);
+        push = planMessageNotification(
+          batch,
+          peer,
+          { uid: me, name: ownName },
+          chatNotificationText(message),
+          ids.notification,
+        );
+      },
+      { landed: () => ownCopyStored(peer.uid, message._id) },
+    );
+    dispatch(messageListUpdated());
+    sendPlannedPush(push);
+  });
+}
+
+/**
+ * Deletes the uploaded file of a message that the user gives up on, unless the message was
+ * stored after all. Best effort: a failure is only logged.
+ */
+export async function DiscardUnsentChatMedia(peerUid: string, message: Pick<OutgoingChatMessage, '_id' | 'refe'>) {
+  if (!message.refe) return;
+  try {
+    if (await withinDeadline(ownCopyStored(peerUid, message._id), 'Checking an unsent message')) return;
+    await withinDeadline(
+      deleteObjectIfPresent(chatMediaPath(myUid(), segment(message.refe))),
+      'Deleting an unsent file',
+    );
+  } catch (error) {
+    logger.warn('deleting the file of an unsent message failed', error);
+  }
 }
 
 /** The last message of my copy and whether any of it is unread; nothing when it is empty. */

@@ -1,19 +1,23 @@
 // In-app notification records and the pushes that go with them: storing, marking read, counting
 // the unread ones into the top bar's badges, clearing, and sending through the push relay.
 import {
-  addDoc,
   deleteDoc,
+  doc,
   getCountFromServer,
   getDocs,
   orderBy,
   query,
   serverTimestamp,
+  setDoc,
   updateDoc,
   where,
+  type WriteBatch,
 } from 'firebase/firestore';
 
 import { config } from '../config/config';
 import { messageNotificationsUpdated, notificationsUpdated, type AppAction } from '../state/actions';
+import { commitAction } from './commit';
+import { withinDeadline } from './deadline';
 import { myUid } from './firebase';
 import { logger } from './logger';
 import {
@@ -73,19 +77,16 @@ export async function saveNotification(
   data: NotificationData,
   recipientUid: string,
 ): Promise<string> {
-  const created = await addDoc(notificationsCol(), {
-    uid: recipientUid,
-    title,
-    msg,
-    data,
-    creation: serverTimestamp(),
-    read: false,
-  });
+  const created = doc(notificationsCol());
+  await withinDeadline(
+    setDoc(created, { uid: recipientUid, title, msg, data, creation: serverTimestamp(), read: false } as never),
+    'Storing a notification',
+  );
   return created.id;
 }
 
 export async function UpdateNotification(notificationId: string): Promise<void> {
-  await updateDoc(notificationDoc(notificationId), { read: true });
+  await withinDeadline(updateDoc(notificationDoc(notificationId), { read: true }), 'Marking a notification read');
 }
 
 /**
@@ -100,7 +101,7 @@ export async function loadNotificationList(): Promise<WithId<NotificationDoc>[]>
 /** Deletes every notification of the signed-in user, chat ones included. */
 export async function ClearNotification(): Promise<void> {
   const mine = await getDocs(query(notificationsCol(), where('uid', '==', myUid())));
-  await Promise.all(mine.docs.map((d) => deleteDoc(d.ref)));
+  await withinDeadline(Promise.all(mine.docs.map((d) => deleteDoc(d.ref))), 'Clearing the notifications');
 }
 
 /**
@@ -140,30 +141,94 @@ export interface Actor {
 
 type Recipient = Pick<UserDoc, 'uid' | 'token'>;
 
-/** Stores the record, then schedules its push with the record's id added to the data. */
-async function storeAndPush(recipient: Recipient, msg: string, data: NotificationData): Promise<void> {
-  const id = await saveNotification(PRODUCT_NAME, msg, data, recipient.uid);
+/** A push that goes out once its record has landed. */
+export interface PlannedPush {
+  token: string | null;
+  msg: string;
+  data: PushNotificationData;
+}
+
+/** A new notification id, drawn on the device so that a retry stores the same record. */
+export const newNotificationId = (): string => doc(notificationsCol()).id;
+
+/** Adds the record to the action's batch under `id`; answers the push that follows the commit. */
+function planRecord(batch: WriteBatch, recipient: Recipient, msg: string, data: NotificationData, id: string) {
+  batch.set(notificationDoc(id), {
+    uid: recipient.uid,
+    title: PRODUCT_NAME,
+    msg,
+    data,
+    creation: serverTimestamp(),
+    read: false,
+  } as unknown as NotificationDoc);
   const pushed: PushNotificationData = { ...data, id };
-  sendPushNotification(pushTokenOf(recipient), PRODUCT_NAME, msg, pushed);
+  return { token: pushTokenOf(recipient), msg, data: pushed };
 }
 
 /**
- * The notify step of the social operations: nothing at all for a recipient without a push token;
- * otherwise the actor's name and the action's text, stored and pushed.
+ * The notify step of the social operations, as part of their batch: nothing at all for a
+ * recipient without a push token; otherwise the actor's name and the action's text.
  */
+export function planNotify<A extends SocialAction>(
+  batch: WriteBatch,
+  recipient: Recipient,
+  actor: Actor,
+  action: A,
+  members: ActionMembers<A>,
+  id: string,
+): PlannedPush | null {
+  if (pushTokenOf(recipient) === null) return null;
+  return planRecord(
+    batch,
+    recipient,
+    actor.name + NOTIFICATION_TEXTS[action],
+    notificationData(action, members, actor.uid),
+    id,
+  );
+}
+
+/** A chat message's notification, in the message's batch: stored even for a peer without a push token. */
+export function planMessageNotification(
+  batch: WriteBatch,
+  peer: Recipient,
+  sender: Actor,
+  text: string,
+  id: string,
+): PlannedPush {
+  return planRecord(batch, peer, `${sender.name} : ${text}`, { action: 'Message', user: sender.uid }, id);
+}
+
+/** Sends a committed action's push, best effort: it never fails the action. */
+export function sendPlannedPush(push: PlannedPush | null): void {
+  if (!push) return;
+  try {
+    sendPushNotification(push.token, PRODUCT_NAME, push.msg, push.data);
+  } catch (error) {
+    logger.warn('scheduling a push failed', error);
+  }
+}
+
+/** The notify step on its own: one record in a commit of its own, then its push. */
 export async function notify<A extends SocialAction>(
   recipient: Recipient,
   actor: Actor,
   action: A,
   members: ActionMembers<A>,
 ): Promise<void> {
-  if (pushTokenOf(recipient) === null) return;
-  await storeAndPush(recipient, actor.name + NOTIFICATION_TEXTS[action], notificationData(action, members, actor.uid));
+  let push: PlannedPush | null = null;
+  await commitAction('Storing a notification', (batch) => {
+    push = planNotify(batch, recipient, actor, action, members, newNotificationId());
+  });
+  sendPlannedPush(push);
 }
 
-/** A chat message's notification: stored even for a peer without a push token. */
+/** A chat message's notification on its own. */
 export async function notifyMessage(peer: Recipient, sender: Actor, text: string): Promise<void> {
-  await storeAndPush(peer, `${sender.name} : ${text}`, { action: 'Message', user: sender.uid });
+  let push: PlannedPush | null = null;
+  await commitAction('Storing a notification', (batch) => {
+    push = planMessageNotification(batch, peer, sender, text, newNotificationId());
+  });
+  sendPlannedPush(push);
 }
 
 type Dispatch = (action: AppAction) => unknown;

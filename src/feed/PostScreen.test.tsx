@@ -4,8 +4,10 @@ import { FlatList } from 'react-native';
 
 import { AddComment, fetchUser, GetPost } from '../data';
 import { commentsOf } from '../data/feed';
+import { ServerTimeoutError } from '../data/deadline';
 import type { CommentDoc, WithId } from '../data/model';
 import { showAlert } from '../ui/alert';
+import { NOT_CONFIRMED } from '../ui/outcome';
 import { stubPages } from './discussionTesting';
 import PostScreen, { COMMENT_FAILED, POST_LOAD_FAILED, POST_SCREEN_PAUSE_MS } from './PostScreen';
 import { postDoc, renderWith, stage, userDoc } from './testing';
@@ -132,14 +134,17 @@ describe('PostScreen', () => {
     expect(screen.getByPlaceholderText("comment on ANN's post").props.value).toBe('');
   });
 
-  it('keeps the typed comment and says so when it cannot be added', async () => {
+  it.each([
+    { outcome: 'refused', error: new Error('permission-denied'), says: COMMENT_FAILED },
+    { outcome: 'not confirmed', error: new ServerTimeoutError('Adding a comment', 20000), says: NOT_CONFIRMED },
+  ])('keeps the typed comment and says so when it is $outcome', async ({ error, says }) => {
     jest.mocked(commentsOf).mockReturnValue(stubPages<WithId<CommentDoc>>([]).list);
-    jest.mocked(AddComment).mockRejectedValue(new Error('offline'));
+    jest.mocked(AddComment).mockRejectedValue(error);
     renderWith(stage(me).store, <PostScreen />);
     const input = await screen.findByPlaceholderText("comment on ANN's post");
     fireEvent.changeText(input, 'Good boy');
     fireEvent.press(screen.getByLabelText('Send'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(COMMENT_FAILED));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(says));
     expect(screen.getByPlaceholderText("comment on ANN's post").props.value).toBe('Good boy');
   });
 });

@@ -11,6 +11,7 @@ import type { MainStackParamList } from '../navigation/routes';
 import { useAppDispatch } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { showAlert } from '../ui/alert';
+import { failureText } from '../ui/outcome';
 import { AppText } from '../ui/AppText';
 import { Colors } from '../ui/Colors';
 import { SharedStyles } from '../ui/SharedStyles';
@@ -76,7 +77,7 @@ export default function BlockListScreen(_: Props) {
       await RemoveBlock(user.uid);
     } catch (error) {
       logger.warn('unblocking failed', error);
-      showAlert(UNBLOCK_FAILED);
+      showAlert(failureText(error, UNBLOCK_FAILED));
       return;
     }
     if (!live.current) return;

@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { selectCurrentUser } from '../state/user';
 import { showAlert } from '../ui/alert';
+import { failureText } from '../ui/outcome';
 import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { relativeSize } from '../ui/sizes';
@@ -40,7 +41,7 @@ async function settle(write: Promise<void>, failed: string): Promise<boolean> {
     return true;
   } catch (error) {
     logger.warn('changing a follow failed', error);
-    showAlert(failed);
+    showAlert(failureText(error, failed));
     return false;
   }
 }

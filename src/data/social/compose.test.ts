@@ -7,9 +7,10 @@ import { getBytes, ref } from 'firebase/storage';
 import { REPO_ROOT } from '../../../local/stack';
 import { testConfig } from '../../../local/testing/env';
 import { seedDb, testClient } from '../../../local/testing/firebase';
-import { fieldsOf, signedInUser, type TestUser } from '../../../local/testing/social';
+import { eventually, fieldsOf, objectExists, signedInUser, type TestUser } from '../../../local/testing/social';
 import { config } from '../../config/config';
 import type { PostDoc } from '../model';
+import * as paths from '../paths';
 import { AddPost, PostFailure, type PostDraft, type VideoDestination } from './index';
 
 const dataUri = (bytes: Buffer, type = 'image/jpeg') => `data:${type};base64,${bytes.toString('base64')}`;
@@ -123,15 +124,30 @@ describe('AddPost', () => {
     expect((await postsOf(me.uid))[0]).toMatchObject({ type: '', image: '', imageRef: '', post: 'Only words' });
   });
 
-  it('keeps a post whose document stands when counting it fails afterwards', async () => {
+  it('writes no post when it cannot be counted, and deletes the photos uploaded for it', async () => {
     const me = await postingUser();
+    // The author's document is gone, so the commit that counts the post is refused as a whole.
     await deleteDoc(doc(seedDb(), 'Users', me.uid));
-    const user = await AddPost(
-      { caption: 'Still here', type: '', media: [] },
-      { video: 'endpoint', locate: noPosition },
-    );
-    expect(user).toBeNull();
-    expect((await postsOf(me.uid)).map((p) => p.post)).toEqual(['Still here']);
+    const drawn: string[] = [];
+    const draw = jest.spyOn(paths, 'newPostMediaName');
+    draw.mockImplementation(() => {
+      drawn.push(`0.unsaved${drawn.length}`);
+      return drawn[drawn.length - 1];
+    });
+    const failure = await AddPost(
+      { caption: 'Never here', type: 'image', media: [dataUri(photo(1)), dataUri(photo(2))] },
+      { video: 'storage', locate: noPosition },
+    ).catch((e: unknown) => e);
+    draw.mockRestore();
+
+    expect(failure).toBeInstanceOf(PostFailure);
+    expect(failure).toMatchObject({ stage: 'save', outcomeUnknown: false });
+    expect(await postsOf(me.uid)).toEqual([]);
+    expect(await fieldsOf(seedDb(), 'Counters/Counters')).toEqual({ Users: 4, Posts: 7 });
+    expect(drawn).toHaveLength(2);
+    await eventually(async () => {
+      for (const name of drawn) expect(await objectExists(testClient().storage, `Posts/${me.uid}/${name}`)).toBe(false);
+    });
   });
 
   it('starts the post counter when the counters document does not exist yet', async () => {

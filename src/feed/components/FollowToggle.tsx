@@ -7,6 +7,7 @@ import type { UserDoc } from '../../data/model';
 import { isPublicAccount } from '../../data/readers';
 import { useAppDispatch } from '../../state/hooks';
 import { showAlert } from '../../ui/alert';
+import { failureText } from '../../ui/outcome';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { SharedStyles } from '../../ui/SharedStyles';
@@ -55,7 +56,7 @@ export function useFollowActions(currentUser: UserDoc | null): FollowActions {
         .catch((error: unknown) => {
           logger.warn('changing a follow failed', error);
           setBusy(false);
-          showAlert(FOLLOW_FAILED);
+          showAlert(failureText(error, FOLLOW_FAILED));
         });
     };
   return {

@@ -4,7 +4,9 @@ import { Alert, Image } from 'react-native';
 import { AddBlock, AddLike, DeletePost, fetchUser, RemoveLike } from '../../data';
 import type { UserDoc } from '../../data/model';
 import { navigate } from '../../navigation/navigation';
+import { ServerTimeoutError } from '../../data/deadline';
 import { showAlert } from '../../ui/alert';
+import { NOT_CONFIRMED } from '../../ui/outcome';
 import { postDoc, renderWith, stage, userDoc } from '../testing';
 import { DELETE_FAILED, LIKE_FAILED, PostCard } from './PostCard';
 
@@ -126,6 +128,19 @@ describe('PostCard', () => {
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith(LIKE_FAILED));
       expect(screen.getByLabelText('Like')).toBeTruthy();
       expect(screen.getByText('1 likes')).toBeTruthy();
+    });
+
+    it('says a like is not confirmed (never "not saved") when the server did not answer, and keeps it pressed', async () => {
+      jest.mocked(AddLike).mockRejectedValueOnce(new ServerTimeoutError('Liking a post', 20000));
+      const { store } = stage(me);
+      renderWith(store, <PostCard post={postDoc('p1', 'bo', { likes: ['x'] })} from="home" />);
+      fireEvent.press(await screen.findByLabelText('Like'));
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith(NOT_CONFIRMED));
+      expect(showAlert).not.toHaveBeenCalledWith(LIKE_FAILED);
+      // The heart stays red; pressing again tries the same like and then counts it once.
+      jest.mocked(AddLike).mockResolvedValueOnce(undefined);
+      fireEvent.press(screen.getByLabelText('Unlike'));
+      await screen.findByText('2 likes');
     });
 
     it.each([

@@ -14,6 +14,8 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { selectHomePosts, selectProfilePosts } from '../../state/posts';
 import { selectCurrentUser } from '../../state/user';
 import { showAlert } from '../../ui/alert';
+import { failureText } from '../../ui/outcome';
+import { isOutcomeUnknown } from '../../data/commit';
 import { AppText } from '../../ui/AppText';
 import { Colors, Palette } from '../../ui/Colors';
 import { DotsMenu, type MenuEntry } from '../../ui/DotsMenu';
@@ -129,8 +131,9 @@ export const PostCard = memo(function PostCard({ post, from, scroll }: PostCardP
       }
     } catch (error) {
       logger.warn('changing a like failed', error);
-      setPressed(false);
-      showAlert(LIKE_FAILED);
+      // A like that may still land keeps its red heart; pressing again sends the same like.
+      if (!isOutcomeUnknown(error)) setPressed(false);
+      showAlert(failureText(error, LIKE_FAILED));
     } finally {
       liking.current = false;
     }
@@ -146,7 +149,7 @@ export const PostCard = memo(function PostCard({ post, from, scroll }: PostCardP
         })
         .catch((error: unknown) => {
           logger.warn('deleting a post failed', error);
-          showAlert(DELETE_FAILED);
+          showAlert(failureText(error, DELETE_FAILED));
         });
     });
 
@@ -164,7 +167,7 @@ export const PostCard = memo(function PostCard({ post, from, scroll }: PostCardP
         })
         .catch((error: unknown) => {
           logger.warn('blocking a user failed', error);
-          showAlert(BLOCK_FAILED);
+          showAlert(failureText(error, BLOCK_FAILED));
         });
     });
 

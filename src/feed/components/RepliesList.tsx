@@ -8,7 +8,9 @@ import type { CommentDoc, ReplyDoc, UserDoc, WithId } from '../../data/model';
 import { repliesCountOf } from '../../data/readers';
 import { useAppSelector } from '../../state/hooks';
 import { selectCurrentUser } from '../../state/user';
+import { showAlert } from '../../ui/alert';
 import { AppText } from '../../ui/AppText';
+import { failureText } from '../../ui/outcome';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 import { useUserRefresh } from '../../ui/useUserRefresh';
@@ -20,6 +22,7 @@ import { useDiscussionSend } from './useDiscussionSend';
 export const REPLY_FAILED = 'The reply could not be sent. Please try again.';
 /** The pause of a pull-to-refresh between reading the signed-in user again and the first page. */
 export const REPLIES_REFRESH_PAUSE_MS = 1000;
+export const REPLY_DELETE_FAILED = 'The reply could not be deleted. Please try again.';
 
 export interface RepliesListProps {
   comment: WithId<CommentDoc>;
@@ -108,7 +111,10 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
           sync();
           report(-1);
         })
-        .catch((error: unknown) => logger.warn('deleting a reply failed', error));
+        .catch((error: unknown) => {
+          logger.warn('deleting a reply failed', error);
+          showAlert(failureText(error, REPLY_DELETE_FAILED));
+        });
     });
 
   return (

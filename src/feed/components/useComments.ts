@@ -6,11 +6,14 @@ import { RemoveComment } from '../../data';
 import { commentsOf } from '../../data/feed';
 import { logger } from '../../data/logger';
 import type { CommentDoc, WithId } from '../../data/model';
+import { showAlert } from '../../ui/alert';
+import { failureText } from '../../ui/outcome';
 import { confirmThen } from '../confirmThen';
 
 export type Comment = WithId<CommentDoc>;
 
 export const COMMENTS_FAILED = 'The comments could not be loaded.';
+export const COMMENT_DELETE_FAILED = 'The comment could not be deleted. Please try again.';
 
 export function useComments(postId: string) {
   const [list] = useState(() => commentsOf(postId));
@@ -74,7 +77,10 @@ export function useComments(postId: string) {
           sync();
           deleted?.();
         })
-        .catch((error: unknown) => logger.warn('deleting a comment failed', error));
+        .catch((error: unknown) => {
+          logger.warn('deleting a comment failed', error);
+          showAlert(failureText(error, COMMENT_DELETE_FAILED));
+        });
     });
 
   /** Empties the shown list before a new first read, which replaces what the pages hold. */

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { logger } from '../../data/logger';
 import { showAlert } from '../../ui/alert';
+import { failureText } from '../../ui/outcome';
 
 /**
  * `send` stores the text and shows it; null while there is no signed-in user. `what` names it in
@@ -29,7 +30,7 @@ export function useDiscussionSend(send: ((text: string) => Promise<void>) | null
       .then(() => setValue((now) => (now === text ? '' : now)))
       .catch((error: unknown) => {
         logger.warn(`adding a ${what} failed`, error);
-        showAlert(failed);
+        showAlert(failureText(error, failed));
       })
       .finally(() => {
         if (live.current) setSending(false);

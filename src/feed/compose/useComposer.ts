@@ -12,6 +12,7 @@ import { POST_IMAGE } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectImages } from '../../state/images';
 import { showAlert } from '../../ui/alert';
+import { failureText } from '../../ui/outcome';
 import { currentPosition } from '../../ui/devicePosition';
 import { NOTHING_TO_POST, SAVE_FAILED, UPLOAD_FAILED } from './texts';
 
@@ -79,7 +80,8 @@ export function useComposer(navigation: AnyNavigation, video: VideoDestination) 
       // The form keeps the caption and the media, so the user can try again.
       logger.warn('posting failed', error);
       setLoading(false);
-      showAlert(error instanceof PostFailure && error.stage === 'upload' ? UPLOAD_FAILED : SAVE_FAILED);
+      const refused = error instanceof PostFailure && error.stage === 'upload' ? UPLOAD_FAILED : SAVE_FAILED;
+      showAlert(failureText(error, refused));
     } finally {
       posting.current = false;
     }
