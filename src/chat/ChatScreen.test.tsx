@@ -9,7 +9,8 @@ import type { CachedChatMessage, ChatMessageDoc, UserDoc } from '../data/model';
 import { userStateChange } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { loadAppFonts } from '../ui/fonts';
-import ChatScreen, { PEER_LOAD_FAILED } from './ChatScreen';
+import { ServerTimeoutError } from '../data/deadline';
+import ChatScreen, { PEER_LOAD_FAILED, SEND_STATE_TEXT } from './ChatScreen';
 
 jest.mock('../data/firebase', () => ({ myUid: () => 'me' }));
 // The peers' stored documents, read by the uid in the screen's address.
@@ -26,6 +27,7 @@ jest.mock('../data/chat', () => ({
   MarkConversationRead: jest.fn(async () => {}),
   MarkMessageNotificationsRead: jest.fn(async () => {}),
   SendChatMessage: jest.fn(async () => {}),
+  DiscardUnsentChatMedia: jest.fn(async () => {}),
   UploadChatMedia: jest.fn(),
 }));
 
@@ -205,17 +207,44 @@ describe('sending', () => {
     ]);
   });
 
-  it('keeps a message whose send failed until the next delivery', async () => {
-    jest.mocked(SendChatMessage).mockRejectedValueOnce(new Error('refused'));
-    await openChat();
-    await deliver([]);
-    type('lost?');
-    pressSend();
-    await act(async () => {});
-    expect(screen.getByText('lost?')).toBeTruthy();
-    await deliver([stored('m1', 'mia', 'next', 3000)]);
-    expect(screen.queryByText('lost?')).toBeNull();
-  });
+  it.each([
+    { outcome: 'refused', error: new Error('refused'), says: SEND_STATE_TEXT.failed },
+    {
+      outcome: 'not confirmed',
+      error: new ServerTimeoutError('Sending a message', 20000),
+      says: SEND_STATE_TEXT.unconfirmed,
+    },
+  ])(
+    'keeps a $outcome message on show as not sent, through deliveries, until it is sent again',
+    async ({ error, says }) => {
+      jest.mocked(SendChatMessage).mockRejectedValueOnce(error);
+      await openChat();
+      await deliver([]);
+      type('lost?');
+      pressSend();
+      await act(async () => {});
+      expect(screen.getByText('lost?')).toBeTruthy();
+      expect(screen.getByText(says)).toBeTruthy();
+      // A delivery without it neither drops it nor draws it as sent.
+      await deliver([stored('m1', 'mia', 'next', Date.now() + 60000)]);
+      expect(screen.getByText('lost?')).toBeTruthy();
+      expect(screen.getByText(says)).toBeTruthy();
+
+      fireEvent.press(screen.getByText(says));
+      await act(async () => {});
+      const [first, again] = jest
+        .mocked(SendChatMessage)
+        .mock.calls.map(([, message]) => message as OutgoingChatMessage);
+      // The same message, so that a send that landed after all is not stored twice.
+      expect(again).toEqual(first);
+      expect(screen.queryByText(says)).toBeNull();
+      await deliver([
+        stored('m1', 'mia', 'next', Date.now() + 60000),
+        { ...stored(first._id, 'me', 'lost?', first.createdAt.getTime()) },
+      ]);
+      expect(screen.getAllByText('lost?')).toHaveLength(1);
+    },
+  );
 
   it('offers the actions only while nothing is typed', async () => {
     await openChat();

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Bubble,
   Composer,
@@ -25,14 +25,22 @@ import { ScreenFailed } from '../navigation/ScreenFailed';
 import { useRouteRecord } from '../navigation/useRouteRecord';
 import { selectCurrentUser } from '../state/user';
 import { useAppSelector } from '../state/hooks';
+import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { IS_ANDROID } from '../ui/platform';
 import { ChatActions, type SendMedia } from './components/ChatActions';
 import { ChatMediaView } from './components/ChatMediaView';
 import { LocationMap } from './components/LocationMap';
-import { useConversation, type ConversationPeer } from './useConversation';
+import { useConversation, type ConversationPeer, type SendState } from './useConversation';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ChatScreen'>;
+
+/** What a message of mine that is not stored yet says under its bubble. */
+export const SEND_STATE_TEXT: Record<SendState, string> = {
+  sending: 'Sending...',
+  failed: 'Not sent. Tap to send again.',
+  unconfirmed: 'Not confirmed yet. Tap to send again.',
+};
 
 /** The bubble colour of my own messages. */
 const OWN_BUBBLE = '#b7f6f3';
@@ -53,7 +61,7 @@ function Conversation({ peer }: { peer: ConversationPeer }) {
   const ownName = openedName || storeName;
   const [me] = useState(myUid);
   const [text, setText] = useState('');
-  const { messages, send } = useConversation(peer, me, ownName);
+  const { messages, send, states, resend } = useConversation(peer, me, ownName);
   // A long message wraps inside the screen instead of running off both sides.
   const bubbleWidth = { maxWidth: Math.round(useWindowDimensions().width * BUBBLE_SHARE) };
 
@@ -72,19 +80,42 @@ function Conversation({ peer }: { peer: ConversationPeer }) {
   return (
     <View style={styles.screen} testID="chat-screen">
       <GiftedChat
-        messages={asViewMessages(messages)}
+        messages={asViewMessages(
+          // A new object for a message whose state changed, so that the chat view draws it again.
+          messages.map((m) => (states[m._id] ? { ...m, sendState: states[m._id] } : m)),
+        )}
         user={{ _id: me, avatar: NO_PICTURE, name: ownName }}
         onSend={(sent) => send(sent as unknown as OutgoingChatMessage[])}
         textInputProps={{ onChangeText: setText }}
         renderAvatar={null}
         isUsernameVisible={false}
-        renderBubble={(props) => (
-          <Bubble
-            {...props}
-            wrapperStyle={{ left: bubbleWidth, right: [bubbleWidth, styles.ownBubble] }}
-            textStyle={{ right: styles.ownText }}
-          />
-        )}
+        renderBubble={(props) => {
+          const id = props.currentMessage?._id;
+          const state = (props.currentMessage as { sendState?: SendState } | undefined)?.sendState;
+          const bubble = (
+            <Bubble
+              {...props}
+              wrapperStyle={{ left: bubbleWidth, right: [bubbleWidth, styles.ownBubble] }}
+              textStyle={{ right: styles.ownText }}
+            />
+          );
+          if (!state) return bubble;
+          return (
+            <View style={styles.unsent}>
+              {bubble}
+              <Pressable
+                accessibilityRole="button"
+                disabled={state === 'sending'}
+                onPress={() => resend(String(id))}
+                testID={`send-state-${String(id)}`}
+              >
+                <AppText style={state === 'sending' ? styles.sending : styles.notSent}>
+                  {SEND_STATE_TEXT[state]}
+                </AppText>
+              </Pressable>
+            </View>
+          );
+        }}
         timeTextStyle={{ right: styles.ownTime }}
         renderSend={(props) => (
           <Send {...props} containerStyle={styles.send}>
@@ -151,4 +182,7 @@ const styles = StyleSheet.create({
   composerTyping: { flex: 1, maxWidth: '85%' },
   ownText: { color: Palette.text },
   ownTime: { color: Palette.faint },
+  unsent: { alignItems: 'flex-end' },
+  sending: { fontSize: 11, color: Palette.faint, marginTop: 2 },
+  notSent: { fontSize: 11, color: Palette.badge, marginTop: 2 },
 });

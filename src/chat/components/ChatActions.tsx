@@ -9,7 +9,7 @@ import {
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useChatContext } from 'react-native-gifted-chat';
 
 import { UploadChatMedia } from '../../data/chat';
@@ -38,14 +38,17 @@ async function pickPicture(from: 'library' | 'camera'): Promise<string | null> {
   return (await resizeImage(picked.assets[0])).uri;
 }
 
-async function upload(localUri: string): Promise<{ url: string; refe: string } | null> {
-  try {
-    return await UploadChatMedia(localUri);
-  } catch (error) {
-    logger.warn('uploading a chat file failed', error);
-    return null;
-  }
+type MediaKind = 'picture' | 'voice note';
+
+/** A picture or voice note on its way up: shown while it is sent, and kept to try again when that failed. */
+interface Upload {
+  kind: MediaKind;
+  local: string;
+  failed: boolean;
 }
+
+export const uploadingText = (kind: MediaKind) => `Sending ${kind}...`;
+export const uploadFailedText = (kind: MediaKind) => `The ${kind} could not be sent.`;
 
 export function ChatActions({ onSend }: { onSend: SendMedia }) {
   const { actionSheet } = useChatContext();
@@ -53,6 +56,27 @@ export function ChatActions({ onSend }: { onSend: SendMedia }) {
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const [recording, setRecording] = useState(false);
   const [reviewing, setReviewing] = useState(false);
+  const [uploading, setUploading] = useState<Upload | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  /** Uploads the file and sends its message; a failure stays on show with a way to try again. */
+  const upload = async (kind: MediaKind, local: string) => {
+    setUploading({ kind, local, failed: false });
+    try {
+      const { url, refe } = await UploadChatMedia(local);
+      if (live.current) setUploading(null);
+      onSend(kind === 'picture' ? { image: url, refe } : { audio: url, refe }, false);
+    } catch (error) {
+      logger.warn('uploading a chat file failed', error);
+      if (live.current) setUploading({ kind, local, failed: true });
+    }
+  };
   // Read by the release, which may come while the start is still under way.
   const pressed = useRef(false);
   const localRecording = useRef<string | null>(null);
@@ -76,8 +100,7 @@ export function ChatActions({ onSend }: { onSend: SendMedia }) {
       return;
     }
     if (!local) return;
-    const uploaded = await upload(local);
-    if (uploaded) onSend({ image: uploaded.url, refe: uploaded.refe }, false);
+    await upload('picture', local);
   };
 
   const showOptions = () =>
@@ -124,8 +147,7 @@ export function ChatActions({ onSend }: { onSend: SendMedia }) {
   const sendVoiceNote = async () => {
     const local = closeReview();
     if (!local) return;
-    const uploaded = await upload(local);
-    if (uploaded) onSend({ audio: uploaded.url, refe: uploaded.refe }, false);
+    await upload('voice note', local);
   };
 
   return (
@@ -134,6 +156,30 @@ export function ChatActions({ onSend }: { onSend: SendMedia }) {
         <View style={styles.recordingPanel} testID="recording-indicator">
           <AppText style={styles.recordingText}>Recording... </AppText>
           <View style={styles.redDot} />
+        </View>
+      ) : null}
+      {uploading ? (
+        <View style={styles.recordingPanel} testID="upload-state">
+          {uploading.failed ? (
+            <>
+              <AppText style={styles.recordingText}>{uploadFailedText(uploading.kind)} </AppText>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void upload(uploading.kind, uploading.local)}
+                style={styles.panelButton}
+              >
+                <AppText style={styles.panelAction}>Try again</AppText>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={() => setUploading(null)} style={styles.panelButton}>
+                <AppText style={styles.recordingText}>Dismiss</AppText>
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <ActivityIndicator size="small" color={Colors.main} />
+              <AppText style={styles.recordingText}> {uploadingText(uploading.kind)}</AppText>
+            </>
+          )}
         </View>
       ) : null}
       <Pressable
@@ -205,6 +251,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   recordingText: { fontSize: 12 },
+  panelButton: { marginLeft: 8, paddingVertical: 4 },
+  panelAction: { fontSize: 12, color: Colors.main },
   redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.badge },
   review: {
     position: 'absolute',

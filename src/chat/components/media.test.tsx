@@ -13,7 +13,7 @@ import { config } from '../../config/config';
 import { UploadChatMedia } from '../../data/chat';
 import { loadAppFonts } from '../../ui/fonts';
 import { resizeImage } from '../../ui/resizeImage';
-import { ChatActions } from './ChatActions';
+import { ChatActions, uploadFailedText, uploadingText } from './ChatActions';
 import { ChatMediaView } from './ChatMediaView';
 import { remainingText } from './useVoicePlayer';
 import { VOICE_LOAD_FAILED } from './VoiceControls';
@@ -267,6 +267,26 @@ describe('ChatActions', () => {
       fireEvent.press(screen.getByLabelText('Action button'));
       await settle();
       expect(onSend).not.toHaveBeenCalled();
+    });
+
+    it('shows the picture being sent, then that it failed, and sends it once on "Try again"', async () => {
+      chosen = 0;
+      let fail: (e: Error) => void = () => {};
+      jest.mocked(UploadChatMedia).mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+      renderActions();
+      fireEvent.press(screen.getByLabelText('Action button'));
+      await settle();
+      expect(screen.getByText(uploadingText('picture'), { exact: false })).toBeTruthy();
+
+      await act(async () => fail(new Error('Network Request Failed')));
+      expect(screen.getByText(uploadFailedText('picture'), { exact: false })).toBeTruthy();
+      expect(onSend).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+      expect(UploadChatMedia).toHaveBeenLastCalledWith('file:///cache/small.jpg');
+      expect(onSend).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('upload-state')).toBeNull();
     });
   });
 
