@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { selectCurrentUser } from '../state/user';
 import { showAlert } from '../ui/alert';
+import { failureText } from '../ui/outcome';
 import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { MainButton } from '../ui/MainButton';
@@ -84,7 +85,7 @@ export default function PreferencesScreen({ navigation }: Props) {
     } catch (error) {
       logger.warn('saving the preferences failed', error);
       setLoading(false);
-      showAlert(SAVE_FAILED);
+      showAlert(failureText(error, SAVE_FAILED));
       return;
     }
     setLoading(false);

@@ -2,6 +2,7 @@
 import { signOut } from 'firebase/auth';
 import { updateDoc, type UpdateData } from 'firebase/firestore';
 
+import { withinDeadline } from '../deadline';
 import { clearAccountKeys } from '../deviceStorage';
 import { auth } from '../firebase';
 import type { UserDoc, UserPref } from '../model';
@@ -42,7 +43,7 @@ export async function SavePreferences(
   if (isNewPicture(form.profile, stored.profile)) {
     fields['Pref.profile'] = await UploadImage(form.profile, userImagePath(uid, 'Profile'));
   }
-  await updateDoc(userDoc(uid), fields as UpdateData<UserDoc>);
+  await withinDeadline(updateDoc(userDoc(uid), fields as UpdateData<UserDoc>), 'Saving the preferences');
 }
 
 /** Signs out, then forgets the account's device keys so that the next account sees none of them. */
