@@ -50,31 +50,19 @@ test('a comment and a message sent offline say they are not confirmed, and once 
   const alerted = (text: string) =>
     eventually(async () => assert.ok(alerts.includes(text), `no alert "${text}" in ${JSON.stringify(alerts)}`), 45000);
 
-  await postCard(page, 'ann-off').getByRole('button', { name: 'Comments' }).click({ timeout: 20000 });
-  const input = page.getByPlaceholder("comment on Ann's post");
-  await input.waitFor({ timeout: 20000 });
-
+  // The conversation with Ann, opened while online; then the network goes.
+  await follow(page, `/chat-screen?uid=${ann.uid}&name=Ann`);
+  const composer = page.getByPlaceholder('Type a message...');
+  await composer.waitFor({ timeout: 20000 });
   await goOffline(context, page);
-  await input.fill('Sent from the tunnel');
-  await page.getByRole('button', { name: 'Send' }).click();
-  await alerted(NOT_CONFIRMED);
-  // Nothing typed is lost.
-  assert.equal(await input.inputValue(), 'Sent from the tunnel');
-  await page.screenshot({ path: artifactPath('offline-comment.png') });
-
-  // The conversation with Ann, still offline.
-  const peer = JSON.stringify({ uid: ann.uid, Pref: { name: 'Ann', profile: '#' } });
-  await follow(page, `/chat-screen?user=${encodeURIComponent(peer)}&name=Ann`);
-  await page.getByPlaceholder('Type a message...').waitFor({ timeout: 20000 });
-  await page.getByPlaceholder('Type a message...').fill('Hello from the tunnel');
+  await composer.fill('Hello from the tunnel');
   await page.getByTestId('GC_SEND_TOUCHABLE').click();
   await page.getByText('Sending...', { exact: true }).waitFor({ timeout: 10000 });
   const unconfirmed = page.getByText('Not confirmed yet. Tap to send again.', { exact: true });
   await unconfirmed.waitFor({ timeout: 45000 });
   await page.getByText('Hello from the tunnel', { exact: true }).first().waitFor();
   await page.screenshot({ path: artifactPath('offline-message.png') });
-
-  // Back online: the user sends both again, as they would.
+  // Back online, the user sends it again, as they would.
   await goOnline(context, page);
   await unconfirmed.click();
   await eventually(
@@ -82,7 +70,19 @@ test('a comment and a message sent offline say they are not confirmed, and once 
     30000,
   );
   await page.getByRole('button', { name: 'Back' }).click();
-  await input.waitFor();
+
+  // A comment on Ann's post, sent offline.
+  await postCard(page, 'ann-off').getByRole('button', { name: 'Comments' }).click({ timeout: 20000 });
+  const input = page.getByPlaceholder("comment on Ann's post");
+  await input.waitFor({ timeout: 20000 });
+  await goOffline(context, page);
+  await input.fill('Sent from the tunnel');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await alerted(NOT_CONFIRMED);
+  // Nothing typed is lost.
+  assert.equal(await input.inputValue(), 'Sent from the tunnel');
+  await page.screenshot({ path: artifactPath('offline-comment.png') });
+  await goOnline(context, page);
   await page.getByRole('button', { name: 'Send' }).click();
   await eventually(async () => assert.equal(await input.inputValue(), ''), 30000);
   await page.screenshot({ path: artifactPath('offline-back-online.png') });

@@ -40,7 +40,11 @@ mockPeers.set('mia', mia);
 mockPeers.set('leo', peer('leo', 'Leo'));
 
 /** The subscriptions opened so far: the peer's uid, its listener and whether it was ended. */
-let subscriptions: { uid: string; deliver: (docs: ChatMessageDoc[], fromCache: boolean) => void; ended: boolean }[];
+let subscriptions: {
+  uid: string;
+  deliver: (docs: ChatMessageDoc[], fromCache: boolean, notStoredYet: ReadonlySet<string>) => void;
+  ended: boolean;
+}[];
 let deviceStore: MemoryStore;
 
 beforeEach(() => {
@@ -98,9 +102,9 @@ async function openChat(user: UserDoc = mia) {
   return { reopen: (u: UserDoc) => view.rerender(ui(u)) };
 }
 
-const deliver = (docs: ChatMessageDoc[], fromCache = false) =>
+const deliver = (docs: ChatMessageDoc[], fromCache = false, notStoredYet: ReadonlySet<string> = new Set()) =>
   act(async () => {
-    subscriptions[subscriptions.length - 1].deliver(docs, fromCache);
+    subscriptions[subscriptions.length - 1].deliver(docs, fromCache, notStoredYet);
   });
 
 const cacheOf = (uid: string): CachedChatMessage[] => JSON.parse(deviceStore.items.get(chatCacheKey(uid)) ?? '[]');
@@ -114,7 +118,7 @@ describe('the conversation list', () => {
     deviceStore.items.set(chatCacheKey('mia'), held);
     if (early) {
       jest.mocked(SubscribeConversation).mockImplementationOnce((uid, onMessages) => {
-        onMessages([], true);
+        onMessages([], true, new Set());
         return () => undefined;
       });
     }
@@ -225,9 +229,18 @@ describe('sending', () => {
       await act(async () => {});
       expect(screen.getByText('lost?')).toBeTruthy();
       expect(screen.getByText(says)).toBeTruthy();
-      // A delivery without it neither drops it nor draws it as sent.
+      // A delivery without it neither drops it nor draws it as sent, nor does one that holds it
+      // only as this device's queued write.
+      const { _id, createdAt } = jest.mocked(SendChatMessage).mock.calls[0][1] as OutgoingChatMessage;
       await deliver([stored('m1', 'mia', 'next', Date.now() + 60000)]);
       expect(screen.getByText('lost?')).toBeTruthy();
+      expect(screen.getByText(says)).toBeTruthy();
+      await deliver(
+        [stored('m1', 'mia', 'next', Date.now() + 60000), stored(_id, 'me', 'lost?', createdAt.getTime())],
+        false,
+        new Set([_id]),
+      );
+      expect(screen.getAllByText('lost?')).toHaveLength(1);
       expect(screen.getByText(says)).toBeTruthy();
 
       fireEvent.press(screen.getByText(says));

@@ -53,11 +53,14 @@ export function useConversation(peer: ConversationPeer, myUid: string, ownName: 
   }, []);
 
   /** The delivered list with my unsent messages in their places, newest first. */
-  const withUnsent = useCallback((list: ChatListMessage[]) => {
-    for (const m of list) unsent.current.delete(m._id);
-    if (unsent.current.size === 0) return list;
+  const withUnsent = useCallback((list: ChatListMessage[], notStoredYet: ReadonlySet<string>) => {
+    // A copy that this device has only queued is not stored yet: its message keeps its state.
+    for (const m of list) if (!notStoredYet.has(m._id)) unsent.current.delete(m._id);
+    const listed = new Set(list.map((m) => m._id));
+    const missing = [...unsent.current.values()].filter((u) => !listed.has(u.entry._id)).map((u) => u.entry);
+    if (missing.length === 0) return list;
     const time = (m: ChatListMessage) => new Date(m.createdAt).getTime();
-    return [...list, ...[...unsent.current.values()].map((u) => u.entry)].sort((a, b) => time(b) - time(a));
+    return [...list, ...missing].sort((a, b) => time(b) - time(a));
   }, []);
 
   const show = useCallback((list: ChatListMessage[]) => {
@@ -75,12 +78,15 @@ export function useConversation(peer: ConversationPeer, myUid: string, ownName: 
       })
       .catch((error: unknown) => logger.warn('reading the chat cache failed', error));
     void MarkConversationRead(uid);
-    const stop = SubscribeConversation(uid, (docs, fromCache) => {
+    const stop = SubscribeConversation(uid, (docs, fromCache, notStoredYet) => {
       // The SDK's own cache knows nothing of a conversation opened offline: its empty list must
       // not replace, nor overwrite, what the device holds.
       if (fromCache && docs.length === 0) return;
       delivered.current = true;
-      const list = withUnsent(docs.map((d) => chatListMessage(d, myUid, Pref)));
+      const list = withUnsent(
+        docs.map((d) => chatListMessage(d, myUid, Pref)),
+        notStoredYet,
+      );
       setStates((now) => Object.fromEntries(Object.entries(now).filter(([id]) => unsent.current.has(id))));
       show(list);
       saveCache(uid, list);

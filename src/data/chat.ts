@@ -49,12 +49,13 @@ export function conversationQuery(peerUid: string, me: string = myUid()): Query<
 
 /**
  * Follows my copy of the conversation: every delivery hands over all of its documents, newest
- * first, and whether they come from the SDK's cache alone (offline, or before the server answered).
- * Answers the function that ends the subscription.
+ * first, whether they come from the SDK's cache alone (offline, or before the server answered),
+ * and the `_id`s of those that are only written on this device so far (the SDK shows a write
+ * before the server has it). Answers the function that ends the subscription.
  */
 export function SubscribeConversation(
   peerUid: string,
-  onMessages: (messages: ChatMessageDoc[], fromCache: boolean) => void,
+  onMessages: (messages: ChatMessageDoc[], fromCache: boolean, notStoredYet: ReadonlySet<string>) => void,
 ): Unsubscribe {
   return onSnapshot(
     conversationQuery(peerUid),
@@ -62,6 +63,7 @@ export function SubscribeConversation(
       onMessages(
         result.docs.map((d) => d.data()),
         result.metadata.fromCache,
+        new Set(result.docs.filter((d) => d.metadata.hasPendingWrites).map((d) => d.data()._id)),
       ),
     (error) => logger.warn('the conversation subscription failed', error),
   );
