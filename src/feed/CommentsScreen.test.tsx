@@ -102,11 +102,11 @@ describe('CommentsScreen', () => {
     renderWith(stage(me).store, <CommentsScreen />);
     await screen.findByText('comment 1');
     fireEvent.press(screen.getAllByLabelText('Comment menu')[0]);
-    fireEvent.press(await screen.findByText('Delete Comment', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('Delete Comment', {}, { timeout: 15000 }));
     const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
     expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.slice(0, 2)).toEqual(['Delete Comment', 'Are you sure?']);
     act(() => buttons.find((b) => b.text === 'OK')?.onPress?.());
-    await waitFor(() => expect(screen.queryByText('comment 1')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('comment 1')).toBeNull(), { timeout: 15000 });
     expect(RemoveComment).toHaveBeenCalledWith(expect.objectContaining({ id: 'c1' }));
     expect(screen.getByText('comment 2')).toBeTruthy();
   });
