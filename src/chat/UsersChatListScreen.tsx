@@ -22,6 +22,7 @@ import { Colors, Palette } from '../ui/Colors';
 import { askToConfirm } from '../ui/confirm';
 import { MainButton } from '../ui/MainButton';
 import { ChatListItem } from './components/ChatListItem';
+import { ListRefresh } from '../ui/ListRefresh';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'UsersChatListScreen'>;
 
@@ -158,8 +159,7 @@ export default function UsersChatListScreen({ navigation }: Props) {
         if (!loading && !firstLoad) void readPage(false);
       }}
       onEndReachedThreshold={0}
-      refreshing={refreshing}
-      onRefresh={pullToRefresh}
+      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={pullToRefresh} />}
     />
   );
 }

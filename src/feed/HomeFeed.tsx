@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchCurrentUser } from '../data';
 import { closeWelcome } from '../data/deviceStorage';
@@ -18,6 +18,7 @@ import { FeedHeader } from './components/FeedHeader';
 import { homeRow, ROWS_PER_BATCH, ScrollWindow, useScrollWindow } from './components/postRows';
 import { WelcomeView } from './components/WelcomeView';
 import { welcomeOrFeed, type ShowHome } from './welcome';
+import { ListRefresh } from '../ui/ListRefresh';
 
 /** How many rows are drawn at first; the feed reads a page of rows at a time. */
 export const FIRST_ROWS = 5;
@@ -216,7 +217,7 @@ export function HomeFeed() {
     [loading],
   );
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.main]} />,
+    () => <ListRefresh refreshing={refreshing} onRefresh={refresh} />,
     [refreshing, refresh],
   );
 

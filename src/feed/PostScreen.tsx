@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AddComment } from '../data';
 import { timeSince } from '../data/format';
@@ -28,6 +28,7 @@ import { useDiscussionSend } from './components/useDiscussionSend';
 import { bumpCommentsIn } from './postLists';
 import { COMMENT_FAILED, POST_LOAD_FAILED, readPost, type Post } from './postRecord';
 import { firstPicture, summaryCaption, summaryKind } from './summary';
+import { ListRefresh } from '../ui/ListRefresh';
 
 export { COMMENT_FAILED, POST_LOAD_FAILED };
 /** The pause of a pull-to-refresh, and before the list scrolls to a notified comment. */
@@ -175,7 +176,7 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
         listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: true });
         setTimeout(() => listRef.current?.scrollToIndex({ index, animated: true }), 300);
       }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.main]} />}
+      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }

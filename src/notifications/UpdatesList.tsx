@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fetchCurrentUser } from '../data';
 import { logger } from '../data/logger';
@@ -9,11 +9,12 @@ import type { AnyNavigation } from '../navigation/navigation';
 import { useAppDispatch } from '../state/hooks';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
-import { Colors, Palette } from '../ui/Colors';
+import { Palette } from '../ui/Colors';
 import { ReadFailed } from '../ui/ReadFailed';
 import { Spinner } from '../ui/Spinner';
 import { NotificationRow } from './components/NotificationRow';
 import { PlaceholderRows } from './components/PlaceholderRows';
+import { ListRefresh } from '../ui/ListRefresh';
 
 const PAGE = 10;
 const REFRESH_PAUSE_MS = 1000;
@@ -151,7 +152,7 @@ export function UpdatesList({ navigation }: { navigation: AnyNavigation }) {
       onEndReachedThreshold={0.5}
       initialNumToRender={5}
       maxToRenderPerBatch={5}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Colors.main} />}
+      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}
       style={styles.list}
     />
   );

@@ -1,7 +1,7 @@
 // "Blocked Contact": the users the signed-in user has blocked, each with " UnBlock".
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { fetchCurrentUser, readBlockedUsers, RemoveBlock, type ListedUser } from '../data';
@@ -18,6 +18,7 @@ import { SharedStyles } from '../ui/SharedStyles';
 import { UserHeader } from '../ui/UserHeader';
 import { useUserRefresh } from '../ui/useUserRefresh';
 import { REFRESH_PAUSE_MS } from './useProfilePosts';
+import { ListRefresh } from '../ui/ListRefresh';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'BlockListScreen'>;
 
@@ -106,7 +107,7 @@ export default function BlockListScreen(_: Props) {
       ListFooterComponent={loading ? <ActivityIndicator color={Colors.main} /> : null}
       onEndReached={() => setShown((count) => (count < rows.length ? count + PAGE_SIZE : count))}
       onEndReachedThreshold={0}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.main]} />}
+      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }

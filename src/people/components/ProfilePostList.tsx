@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { FeedPost } from '../../data/feed';
 import { profileRow, ROWS_PER_BATCH, ScrollWindow } from '../../feed/components/postRows';
@@ -9,6 +9,7 @@ import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 import { FIRST_ROWS } from '../useProfilePosts';
 import type { ReadStatus } from '../../ui/readState';
+import { ListRefresh } from '../../ui/ListRefresh';
 
 export const POSTS_LOAD_FAILED = 'The posts could not be loaded. Pull to refresh or try again.';
 
@@ -54,7 +55,7 @@ export function ProfilePostList(props: ProfilePostListProps) {
     [status, onRetry],
   );
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.main]} />,
+    () => <ListRefresh refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
   return (

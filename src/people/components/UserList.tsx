@@ -1,13 +1,5 @@
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ListedUser } from '../../data';
@@ -19,6 +11,7 @@ import { SearchInput } from '../../ui/SearchInput';
 import { SharedStyles } from '../../ui/SharedStyles';
 import { UserHeader } from '../../ui/UserHeader';
 import { LIST_ROWS, type useUserList } from '../useUserList';
+import { ListRefresh } from '../../ui/ListRefresh';
 
 export interface UserListProps {
   list: ReturnType<typeof useUserList>;
@@ -96,7 +89,7 @@ export function UserList({ list, emptyText, searchable = true, footerHeight, con
       onEndReached={list.showMore}
       onEndReachedThreshold={0.5}
       maxToRenderPerBatch={5}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[Colors.main]} />}
+      refreshControl={<ListRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
     />
   );
 }
