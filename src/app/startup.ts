@@ -8,7 +8,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { provideDeviceStorage } from '../data/deviceStorage';
 import { setUpLogging } from './logging';
 import { setForegroundPushRule } from '../notifications/push/foreground';
+import { installPageStyles } from '../ui/pageStyles';
 
 setUpLogging();
 provideDeviceStorage(AsyncStorage);
 setForegroundPushRule();
+installPageStyles();
