@@ -11,7 +11,7 @@ import { mainLinking } from './linking';
 import { MainStack } from './MainStack';
 import type { MainStackParamList } from '../navigation/routes';
 import { createScreenTracker } from './screenTracking';
-import { navigationTheme } from './theme';
+import { documentTitle, navigationTheme } from './theme';
 
 /** The signed-in app: menu host, store, navigation with screen views, and the main stack. */
 export default function MainTree() {
@@ -27,6 +27,7 @@ export default function MainTree() {
             ref={navigation}
             linking={mainLinking}
             theme={navigationTheme}
+            documentTitle={documentTitle}
             onReady={() => tracker.ready(focused())}
             onStateChange={() => void tracker.changed(focused())}
           >

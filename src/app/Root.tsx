@@ -82,12 +82,16 @@ export default function Root() {
     <SafeAreaProvider>
       <KeyboardRoot>
         <StatusBar style="dark" />
-        {content}
+        {/* The page's one main landmark, for screen readers on the web. */}
+        <View role="main" style={styles.main}>
+          {content}
+        </View>
       </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
 });

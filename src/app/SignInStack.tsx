@@ -26,7 +26,12 @@ export function SignInStack({ initialRouteName }: { initialRouteName: SignInRout
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={common}>
       {SIGN_IN_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={signInScreens[name]} options={{ title: TITLES[name] }} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={signInScreens[name]}
+          options={{ title: TITLES[name], headerTitle: TITLES[name] ? undefined : () => null }}
+        />
       ))}
     </Stack.Navigator>
   );

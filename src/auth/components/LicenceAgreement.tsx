@@ -10,13 +10,14 @@ import { LICENCE_OPENING, LICENCE_SECTIONS, LICENCE_TITLE } from '../licence';
 /** The licence agreement, sliding in over the sign-up; the close icon and the back action close it. */
 export function LicenceAgreement({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose} aria-label={LICENCE_TITLE}>
       <View style={SharedStyles.modalContainer}>
         <View style={[SharedStyles.modalView, styles.card]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
             <Ionicons name="close" size={26} color={Palette.muted} />
           </Pressable>
-          <ScrollView contentContainerStyle={styles.content}>
+          {/* Focusable, so that the text scrolls from the keyboard too. */}
+          <ScrollView focusable contentContainerStyle={styles.content}>
             <AppText bold style={styles.title}>
               {LICENCE_TITLE}
             </AppText>

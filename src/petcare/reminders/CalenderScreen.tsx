@@ -103,7 +103,8 @@ export default function CalenderScreen({ navigation }: Props) {
           </View>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Today"
+            // The name holds the day number the button shows.
+            accessibilityLabel={`Today ${new Date().getDate()}`}
             onPress={returnToToday}
             style={styles.today}
           >
