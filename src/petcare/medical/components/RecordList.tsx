@@ -71,7 +71,7 @@ export function RecordList({ hasPet, busy, failed, onRetry, rows, onSearch, onAd
             {/* Lets the last row scroll clear of the button. */}
             <View style={{ height: ROW_HEIGHT }} />
           </ScrollView>
-          <MedicalButton title="Add New" onPress={onAdd} />
+          <MedicalButton title="Add New" onPress={onAdd} style={styles.add} />
         </>
       )}
     </View>
@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   search: { paddingHorizontal: 15 },
   rows: { flex: 1 },
+  // Clear of the tab bar below, instead of flush on it.
+  add: { marginBottom: 10 },
   content: { paddingHorizontal: 15 },
   row: {
     height: ROW_HEIGHT,
