@@ -24,12 +24,22 @@ interface Props {
   message?: string | null;
   /** a tile before the photos (the web build's file chooser) */
   leading?: ReactNode;
+  /** a title and a line of help above the photos (the web build's picker) */
+  intro?: { title: string; hint: string };
 }
 
-export function PhotoGrid({ photos, selected, onToggle, message, leading }: Props) {
+export function PhotoGrid({ photos, selected, onToggle, message, leading, intro }: Props) {
   const header =
-    message || leading ? (
+    message || leading || intro ? (
       <View>
+        {intro ? (
+          <View style={styles.intro}>
+            <AppText bold style={styles.introTitle}>
+              {intro.title}
+            </AppText>
+            <AppText style={styles.introHint}>{intro.hint}</AppText>
+          </View>
+        ) : null}
         {message ? <AppText style={styles.message}>{message}</AppText> : null}
         {leading ? <View style={styles.tile}>{leading}</View> : null}
       </View>
@@ -71,4 +81,7 @@ const styles = StyleSheet.create({
   image: { flex: 1 },
   mark: { position: 'absolute', top: 4, right: 4, backgroundColor: Palette.white, borderRadius: 12 },
   message: { color: Palette.black, textAlign: 'center', marginVertical: 20 },
+  intro: { paddingHorizontal: 8, paddingVertical: 12 },
+  introTitle: { fontSize: 16 },
+  introHint: { color: Palette.muted, marginTop: 4 },
 });

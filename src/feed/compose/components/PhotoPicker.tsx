@@ -7,11 +7,18 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { logger } from '../../../data/logger';
 import { MAX_POST_PHOTOS } from '../../../data/social/compose';
+import { AppText } from '../../../ui/AppText';
 import { Colors, Palette } from '../../../ui/Colors';
 import { toggleSelection } from '../handOff';
 import { PICKER_LOAD_FAILED } from '../texts';
 import { PhotoGrid, type GridPhoto } from './PhotoGrid';
 import type { PhotoPickerProps } from './photoPickerTypes';
+
+// A browser shows no library of its own, so the grid says what its "+" tile does.
+const INTRO = {
+  title: 'Photos for your post',
+  hint: `Tap + to choose up to ${MAX_POST_PHOTOS} photos, tap a photo to select or unselect it, then tap the tick.`,
+};
 
 export function PhotoPicker({ onChange, error }: PhotoPickerProps) {
   const [photos, setPhotos] = useState<GridPhoto[]>([]);
@@ -50,6 +57,7 @@ export function PhotoPicker({ onChange, error }: PhotoPickerProps) {
   const chooser = (
     <Pressable accessibilityRole="button" accessibilityLabel="Choose photos" onPress={choose} style={styles.chooser}>
       <Ionicons name="add" size={36} color={Colors.main} />
+      <AppText style={styles.chooserText}>Choose photos</AppText>
     </Pressable>
   );
   return (
@@ -59,6 +67,7 @@ export function PhotoPicker({ onChange, error }: PhotoPickerProps) {
       onToggle={(id) => report(photos, toggleSelection(selected, id))}
       message={error ?? message}
       leading={chooser}
+      intro={INTRO}
     />
   );
 }
@@ -73,4 +82,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Palette.white,
   },
+  chooserText: { color: Colors.main, fontSize: 11 },
 });
