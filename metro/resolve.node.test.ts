@@ -45,6 +45,13 @@ describe('resolveRequest', () => {
       '/app/metro/noRegexEngine.js',
     ],
     ['another icon set', '/app/src/feed/Home.tsx', '@expo/vector-icons/Feather', null],
+    [
+      "react-native-web's TouchableWithoutFeedback, from its index",
+      '/app/node_modules/react-native-web/dist/index.js',
+      './exports/TouchableWithoutFeedback',
+      '/app/metro/TouchableWithoutFeedback.js',
+    ],
+    ['a module of that name elsewhere', '/app/node_modules/other/index.js', './exports/TouchableWithoutFeedback', null],
   ])('%s', (_case, origin, moduleName, stand) => {
     const resolved = resolve({ originModulePath: origin }, moduleName, 'web');
     expect(resolved).toEqual(stand ? { type: 'sourceFile', filePath: stand } : { type: 'upstream', moduleName });
