@@ -210,7 +210,12 @@ export function HomeFeed() {
   const footer = useMemo(
     () =>
       loading ? (
-        <ActivityIndicator testID="feed-loading" color={Colors.main} style={styles.footer} />
+        <ActivityIndicator
+          testID="feed-loading"
+          accessibilityLabel="Loading"
+          color={Colors.main}
+          style={styles.footer}
+        />
       ) : (
         <View style={styles.footer} />
       ),

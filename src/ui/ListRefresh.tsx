@@ -30,7 +30,7 @@ export function ListRefresh({ refreshing, onRefresh, children }: ListRefreshProp
           testID="list-refresh"
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={Colors.main} />
+            <ActivityIndicator size="small" color={Colors.main} accessibilityLabel="Refreshing" />
           ) : (
             <Ionicons name="refresh" size={16} color={Colors.main} />
           )}

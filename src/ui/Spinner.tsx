@@ -6,7 +6,7 @@ import { Colors } from './Colors';
 export function Spinner() {
   return (
     <View style={styles.centre} testID="spinner">
-      <ActivityIndicator size="large" color={Colors.main} />
+      <ActivityIndicator size="large" color={Colors.main} accessibilityLabel="Loading" />
     </View>
   );
 }
