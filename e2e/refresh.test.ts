@@ -34,8 +34,8 @@ test("Home: a followed user's new post shows after Refresh", async () => {
   const stamp = Date.now() % 100000;
   const bo = await feedUser(`Bo${stamp}`, { status: '2' });
   const ann = await feedUser(`Ann${stamp}`, { Following: [bo.uid] });
-  const { page } = await openSignedIn(browser(), ann);
   await writePost(`early-${stamp}`, bo, 'Morning walk', 120);
+  const { page } = await openSignedIn(browser(), ann);
   await postCard(page, `early-${stamp}`).waitFor({ timeout: 20000 });
 
   await writePost(`late-${stamp}`, bo, 'Evening walk', 5);
