@@ -39,7 +39,7 @@ test('Home, Medical, the calendar and a conversation have no axe findings', asyn
   assert.deepEqual(await findings(page), [], 'Home');
 
   await page.getByTestId('tab-Medical').click();
-  await page.getByText('Add New', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Add New', { exact: true }).first().waitFor({ timeout: 20000 });
   assert.deepEqual(await findings(page), [], 'Medical');
 
   await page.getByTestId('tab-Calender').click();
