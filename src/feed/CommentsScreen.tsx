@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { AddComment } from '../data';
 import type { UserDoc } from '../data/model';
@@ -10,7 +10,7 @@ import { useRouteRecord } from '../navigation/useRouteRecord';
 import { useAppSelector } from '../state/hooks';
 import { selectCurrentUser } from '../state/user';
 import { AppText } from '../ui/AppText';
-import { Colors, Palette } from '../ui/Colors';
+import { Palette } from '../ui/Colors';
 import { ReadFailed } from '../ui/ReadFailed';
 import { relativeSize } from '../ui/sizes';
 import { Spinner } from '../ui/Spinner';
@@ -19,6 +19,7 @@ import { DiscussionInput } from './components/DiscussionInput';
 import { COMMENTS_FAILED, useComments, type Comment } from './components/useComments';
 import { useDiscussionSend } from './components/useDiscussionSend';
 import { COMMENT_FAILED, POST_LOAD_FAILED, readPost, type Post } from './postRecord';
+import { ListRefresh } from '../ui/ListRefresh';
 
 /** Route `CommentsScreen`: a post's comments with their replies, without the post summary. */
 export default function CommentsScreen() {
@@ -91,7 +92,7 @@ function CommentsView({ post, postOwner }: { post: Post; postOwner: UserDoc }) {
       }
       onEndReached={retrieveMore}
       onEndReachedThreshold={0}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.main]} />}
+      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }
