@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { REPO_ROOT } from '../local/stack';
 import { eventually as retry } from '../local/testing/eventually';
 import {
+  adminDocument,
   adminDocuments as documents,
   artifactPath,
   createEmailAccount,
@@ -110,6 +111,53 @@ test('two users chat with text and a picture, see each other in their chat lists
     assert.equal((await documents(`Messages/${ann.uid}/${ben.uid}`)).length, 0);
     assert.equal((await documents(`Messages/${ben.uid}/${ann.uid}`)).length, 3);
   });
+
+  assert.deepEqual(first.pageErrors, []);
+  assert.deepEqual(second.pageErrors, []);
+  await first.context.close();
+  await second.context.close();
+});
+
+test('after Ann blocks Cy, Cy opens the conversation from her profile and cannot send; nothing of his reaches her', async () => {
+  const ann = await createEmailAccount(`ann-block-${Date.now()}@example.com`);
+  const cy = await createEmailAccount(`cy-block-${Date.now()}@example.com`);
+  // Ann is public, so that her profile offers "Message" to anyone she has not blocked.
+  await createUserDocument(ann, 'Ann', { status: '2' });
+  await createUserDocument(cy, 'Cy');
+  const first = await signedIn(ann);
+  const second = await signedIn(cy);
+  const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+  await follow(first.page, `/show-profile?uid=${cy.uid}`);
+  await first.page.getByRole('button', { name: 'Profile menu' }).filter({ visible: true }).click({ timeout: 20000 });
+  await shown(first.page, 'Block').click();
+  await eventually(async () => {
+    const blocked = (await adminDocument(`Users/${ann.uid}`)).fields.BlockList.arrayValue?.values ?? [];
+    assert.deepEqual(
+      blocked.map((v) => v.stringValue),
+      [cy.uid],
+    );
+  });
+
+  // Cy still sees her public profile and its "Message"; the conversation says it is closed.
+  await follow(second.page, `/show-profile?uid=${ann.uid}`);
+  await shown(second.page, 'Message').click({ timeout: 20000 });
+  await shown(second.page, "You can't send messages to this user.").waitFor({ timeout: 20000 });
+  assert.equal(await second.page.getByPlaceholder('Type a message...').count(), 0);
+  await second.page.screenshot({ path: artifactPath('chat-blocked-by-peer.png') });
+
+  // Ann's side says why, too.
+  await follow(first.page, `/chat-screen?uid=${cy.uid}&name=Cy`);
+  await shown(first.page, 'You blocked this user. Unblock them to send messages.').waitFor({ timeout: 20000 });
+  await first.page.screenshot({ path: artifactPath('chat-blocked-by-me.png') });
+
+  // Nothing of Cy reached Ann: no conversation, no chat notice, no row in her chat list.
+  await follow(first.page, '/users-chat-list-screen');
+  await shown(first.page, 'Start new chat').waitFor({ timeout: 20000 });
+  assert.equal(await first.page.getByTestId(`chat-row-${cy.uid}`).count(), 0);
+  assert.equal((await documents(`Messages/${ann.uid}/${cy.uid}`)).length, 0);
+  const toAnn = (await documents('Notifications')).filter((n) => n.fields.uid.stringValue === ann.uid);
+  assert.deepEqual(toAnn, []);
 
   assert.deepEqual(first.pageErrors, []);
   assert.deepEqual(second.pageErrors, []);

@@ -109,8 +109,15 @@ export async function createEmailAccount(email: string, password = 'secret123'):
   return { uid: localId, email, idToken, refreshToken };
 }
 
-/** Stores a `Users` document for the account in the Firestore emulator (the emulator's admin access). */
-export async function createUserDocument(account: EmailAccount, name: string): Promise<void> {
+/**
+ * Stores a `Users` document for the account in the Firestore emulator (the emulator's admin
+ * access), as a registration writes it; `status` "2" makes the account public.
+ */
+export async function createUserDocument(
+  account: EmailAccount,
+  name: string,
+  { status = '1' }: { status?: '1' | '2' } = {},
+): Promise<void> {
   const text = (value: string) => ({ stringValue: value });
   const empty = { arrayValue: {} };
   const fields = {
@@ -123,7 +130,7 @@ export async function createUserDocument(account: EmailAccount, name: string): P
           bio: text(''),
           profile: text('#'),
           background: text('#'),
-          status: text('1'),
+          status: text(status),
         },
       },
     },

@@ -1,5 +1,6 @@
 // The write rule of storage.rules, for the Storage stand-in: a signed-in user writes (uploads,
-// replaces, deletes) only under their own folders. Reads are left to the download tokens.
+// replaces, deletes) only under their own folders. Reads by path are left to the download tokens;
+// listings are refused (the server answers them).
 import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from '../http';

@@ -300,6 +300,8 @@ export async function startStorage(options: {
 
       if (name === undefined) {
         if (req.method === 'POST') return handleUploadPost(req, res, url, bucket);
+        // A listing: the rules grant reads by path only, so that no folder can be listed whole.
+        if (req.method === 'GET') return objectError(res, 403, 'Permission denied.');
         return objectError(res, 405, 'Method not allowed.');
       }
       checkObjectName(name);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { registerEmailAccount } from '../data/accounts';
+import { NAME_MAX_LENGTH } from '../data/limits';
 import { showAlert } from '../ui/alert';
 import { Palette } from '../ui/Colors';
 import { MainButton } from '../ui/MainButton';
@@ -39,7 +40,14 @@ export default function RegisterScreen() {
 
   return (
     <SignInPage testID="screen-Register" cat="fixed">
-      <SignInField placeholder="Name" value={name} onChangeText={setName} autoComplete="name" textContentType="name" />
+      <SignInField
+        placeholder="Name"
+        maxLength={NAME_MAX_LENGTH}
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+        textContentType="name"
+      />
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField value={password} onChangeText={setPassword} newPassword />
       <MainButton title="Register" onPress={register} />

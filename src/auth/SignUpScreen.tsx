@@ -8,6 +8,7 @@ import { navigate } from '../navigation/navigation';
 import type { SignInStackParamList } from '../navigation/routes';
 import { finishPhoneSignUp, loginOfPhone } from '../data/accounts';
 import { checkPetOwner } from '../data/api/account';
+import { NAME_MAX_LENGTH } from '../data/limits';
 import type { SignedIn } from '../data/signIn';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
@@ -52,6 +53,7 @@ export default function SignUpScreen({ navigation }: Props) {
         fields={
           <TextInput
             placeholder="Name"
+            maxLength={NAME_MAX_LENGTH}
             value={name}
             onChangeText={setName}
             autoFocus

@@ -10,7 +10,7 @@ import { userStateChange } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { loadAppFonts } from '../ui/fonts';
 import { ServerTimeoutError } from '../data/deadline';
-import ChatScreen, { PEER_LOAD_FAILED, SEND_STATE_TEXT } from './ChatScreen';
+import ChatScreen, { BLOCKED_TEXTS, PEER_LOAD_FAILED, SEND_STATE_TEXT } from './ChatScreen';
 
 jest.mock('../data/firebase', () => ({ myUid: () => 'me' }));
 // The peers' stored documents, read by the uid in the screen's address.
@@ -85,9 +85,9 @@ const cached = (id: string, text: string, at: number): CachedChatMessage => ({
 
 const screenProps = (u: UserDoc) => ({ route: { params: { uid: u.uid, name: u.Pref.name } }, navigation: {} });
 
-async function openChat(user: UserDoc = mia) {
+async function openChat(user: UserDoc = mia, myFields: Partial<UserDoc> = {}) {
   const store = createAppStore();
-  store.dispatch(userStateChange({ uid: 'me', Pref: { name: 'Ann' } } as unknown as UserDoc));
+  store.dispatch(userStateChange({ uid: 'me', Pref: { name: 'Ann' }, ...myFields } as unknown as UserDoc));
   const ui = (u: UserDoc) => (
     <Provider store={store}>
       <ChatScreen {...(screenProps(u) as unknown as Parameters<typeof ChatScreen>[0])} />
@@ -266,6 +266,36 @@ describe('sending', () => {
     expect(screen.queryByLabelText('Action button')).toBeNull();
     type('');
     expect(screen.getByLabelText('Action button')).toBeTruthy();
+  });
+});
+
+describe('a conversation that a block has ended', () => {
+  const kay = { ...peer('kay', 'Kay'), BlockList: ['me'] } as UserDoc;
+  afterEach(() => mockPeers.delete('me'));
+
+  it.each([
+    ['the peer blocked me', kay, undefined, BLOCKED_TEXTS.blockedMe],
+    // Blocking on a profile does not reload the store: my document is read afresh.
+    ['I blocked the peer, and the store does not know it yet', mia, ['mia'], BLOCKED_TEXTS.blockedByMe],
+  ])('%s: says so in place of the input', async (_case, who, myBlocks, notice) => {
+    mockPeers.set(who.uid, who);
+    if (myBlocks) mockPeers.set('me', { uid: 'me', Pref: { name: 'Ann' }, BlockList: myBlocks });
+    await openChat(who);
+    await deliver([stored('old', who.uid, 'from before', 1000)]);
+
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.queryByTestId('Type a message...')).toBeNull();
+    expect(screen.queryByLabelText('Action button')).toBeNull();
+    // What was said before the block stays readable.
+    expect(screen.getByText('from before')).toBeTruthy();
+  });
+
+  it('gives the input back after an unblock that the store does not know yet', async () => {
+    mockPeers.set('me', { uid: 'me', Pref: { name: 'Ann' }, BlockList: [] });
+    await openChat(mia, { BlockList: ['mia'] });
+    await act(async () => {});
+    expect(screen.getByTestId('Type a message...')).toBeTruthy();
+    expect(screen.queryByTestId('chat-blocked')).toBeNull();
   });
 });
 

@@ -14,8 +14,10 @@ import {
   type SendProps,
 } from 'react-native-gifted-chat';
 
+import { conversationBlock } from '../data/blocks';
 import type { OutgoingChatMessage } from '../data/chat';
 import { myUid } from '../data/firebase';
+import { MESSAGE_MAX_LENGTH } from '../data/limits';
 import { NO_PICTURE, type ChatListMessage } from '../data/model';
 import { segment } from '../data/paths';
 import { fetchUser } from '../data/social/users';
@@ -32,6 +34,7 @@ import { ChatActions, type SendMedia } from './components/ChatActions';
 import { ChatMediaView } from './components/ChatMediaView';
 import { LocationMap } from './components/LocationMap';
 import { useConversation, type ConversationPeer, type SendState } from './useConversation';
+import { useOwnBlockList } from './useOwnBlockList';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ChatScreen'>;
 
@@ -62,20 +65,26 @@ function Conversation({ peer }: { peer: ConversationPeer }) {
   const [me] = useState(myUid);
   const [text, setText] = useState('');
   const { messages, send, states, resend } = useConversation(peer, me, ownName);
+  const block = conversationBlock({ uid: me, BlockList: useOwnBlockList(me) }, peer);
   // A long message wraps inside the screen instead of running off both sides.
   const bubbleWidth = { maxWidth: Math.round(useWindowDimensions().width * BUBBLE_SHARE) };
 
-  const renderInputToolbar = (props: ToolbarProps) => (
-    <InputToolbar
-      {...props}
-      renderActions={() => (text === '' && props.onSend ? <ChatActions onSend={props.onSend as SendMedia} /> : null)}
-      renderComposer={(composer) => (
-        <View style={text === '' ? styles.composerEmpty : styles.composerTyping}>
-          <Composer {...composer} />
-        </View>
-      )}
-    />
-  );
+  const renderInputToolbar = (props: ToolbarProps) =>
+    block ? (
+      <View style={styles.blocked} testID="chat-blocked">
+        <AppText style={styles.blockedText}>{BLOCKED_TEXTS[block]}</AppText>
+      </View>
+    ) : (
+      <InputToolbar
+        {...props}
+        renderActions={() => (text === '' && props.onSend ? <ChatActions onSend={props.onSend as SendMedia} /> : null)}
+        renderComposer={(composer) => (
+          <View style={text === '' ? styles.composerEmpty : styles.composerTyping}>
+            <Composer {...composer} />
+          </View>
+        )}
+      />
+    );
 
   return (
     <View style={styles.screen} testID="chat-screen">
@@ -85,8 +94,10 @@ function Conversation({ peer }: { peer: ConversationPeer }) {
           messages.map((m) => (states[m._id] ? { ...m, sendState: states[m._id] } : m)),
         )}
         user={{ _id: me, avatar: NO_PICTURE, name: ownName }}
-        onSend={(sent) => send(sent as unknown as OutgoingChatMessage[])}
-        textInputProps={{ onChangeText: setText }}
+        onSend={(sent) => {
+          if (!block) send(sent as unknown as OutgoingChatMessage[]);
+        }}
+        textInputProps={{ onChangeText: setText, maxLength: MESSAGE_MAX_LENGTH }}
         renderAvatar={null}
         isUsernameVisible={false}
         renderBubble={(props) => {
@@ -153,6 +164,12 @@ function isPeer(user: unknown): user is ConversationPeer {
 
 export const PEER_LOAD_FAILED = 'This conversation could not be loaded.';
 
+/** What takes the input's place in a conversation that a block has ended. */
+export const BLOCKED_TEXTS = {
+  blockedByMe: 'You blocked this user. Unblock them to send messages.',
+  blockedMe: "You can't send messages to this user.",
+} as const;
+
 export default function ChatScreen({ route }: Props) {
   const uid = route.params?.uid;
   // The peer is read afresh: the address names them only, and their push token may have changed.
@@ -178,6 +195,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     marginBottom: 2,
   },
+  blocked: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.faint,
+    backgroundColor: Palette.white,
+  },
+  blockedText: { textAlign: 'center', color: Palette.muted },
   composerEmpty: { flex: 1, maxWidth: '75%' },
   composerTyping: { flex: 1, maxWidth: '85%' },
   ownText: { color: Palette.text },

@@ -29,16 +29,18 @@ import {
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore';
-import { deleteObject, ref, uploadBytes } from 'firebase/storage';
+import { deleteObject, getMetadata, listAll, ref, uploadBytes } from 'firebase/storage';
 
 import { seedClient, seedDb } from '../../local/testing/firebase';
 import { testConfig } from '../../local/testing/env';
 import { newEmailUser, newPhoneUser } from './accounts';
+import { BIO_MAX_LENGTH, COMMENT_MAX_LENGTH, MESSAGE_MAX_LENGTH, NAME_MAX_LENGTH } from './limits';
 import { postLocationText } from './readers';
+import { MAX_CAPTION_LENGTH } from './social/compose';
 
 const config = testConfig();
 
-type Who = 'ann' | 'bo' | 'cy' | 'dee' | 'eve' | 'fay' | 'gus' | null;
+type Who = 'ann' | 'bo' | 'cy' | 'dee' | 'eve' | 'fay' | 'gus' | 'jo' | 'kim' | null;
 
 type Write = ['set' | 'merge' | 'update', string, DocumentData] | ['delete', string];
 
@@ -46,7 +48,19 @@ type Row = {
   what: string;
   /** the signed-in caller; null when signed out */
   who: Who;
-  op: 'get' | 'query' | 'set' | 'merge' | 'add' | 'update' | 'delete' | 'upload' | 'deleteObject' | 'batch';
+  op:
+    | 'get'
+    | 'query'
+    | 'set'
+    | 'merge'
+    | 'add'
+    | 'update'
+    | 'delete'
+    | 'batch'
+    | 'upload'
+    | 'deleteObject'
+    | 'readObject'
+    | 'listObjects';
   path: string;
   data?: DocumentData;
   /** the writes of one batched commit, in order */
@@ -55,8 +69,9 @@ type Row = {
   allowed: boolean;
 };
 
-// ann: private, followed by dee, asked by eve. bo: public. num: public, its status stored as the
-// number 2. cy: a stranger to everyone. fay: signed in, without a document yet. gus: just registered.
+// ann: private, followed by dee, asked by eve, in a conversation with bo. bo: public. num: public,
+// its status stored as the number 2. cy: a stranger to everyone. fay: signed in, without a document
+// yet. gus: just registered. jo and kim: public, and kim has blocked jo.
 const user = (uid: string, status: string | number, lists: Partial<Record<string, string[]>> = {}) => {
   const signedUp = newPhoneUser(uid, uid.toUpperCase(), '+971500000001');
   return {
@@ -93,6 +108,8 @@ const world: Record<string, DocumentData> = {
   'Users/dee': user('dee', '1', { Following: ['ann'] }),
   'Users/eve': user('eve', '1', { FollowingReq: ['ann'] }),
   'Users/gus': { ...newEmailUser('gus', 'Gus', 'gus@example.com'), creation: Timestamp.now() },
+  'Users/jo': user('jo', '2'),
+  'Users/kim': user('kim', '2', { BlockList: ['jo'] }),
   'Posts/annPost': post('ann'),
   'Posts/boPost': post('bo', { reports: reporters(19) }),
   'Posts/numPost': post('num', { likes: ['dee'] }),
@@ -107,6 +124,14 @@ const world: Record<string, DocumentData> = {
     creation: Timestamp.now(),
   },
   'Replies/orphan': { uid: 'dee', commentId: 'gone-comment', postId: 'boPost', reply: 'yo', creation: Timestamp.now() },
+  'Comments/annComment': { uid: 'dee', postId: 'annPost', comment: 'hi', creation: Timestamp.now() },
+  'Replies/annReply': {
+    uid: 'ann',
+    commentId: 'annComment',
+    postId: 'annPost',
+    reply: 'yo',
+    creation: Timestamp.now(),
+  },
   'Notifications/forAnn': {
     uid: 'ann',
     title: 'Tailora',
@@ -119,6 +144,11 @@ const world: Record<string, DocumentData> = {
   'Counters/Counters': { Users: 6, Posts: 4 },
 };
 const objects = ['Posts/ann/0.pic', 'Images/ann/Profile', 'Messages/ann/voice.m4a'];
+
+const long = (n: number) => 'x'.repeat(n);
+const minutes = (n: number) => Timestamp.fromMillis(Date.now() + n * 60_000);
+const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://x/${i}`).join('####');
+const names = (n: number) => Array.from({ length: n }, (_, i) => `0.${i}`).join('####');
 
 function message(sender: string, read: boolean, extra: DocumentData = {}): DocumentData {
   return {
@@ -180,6 +210,8 @@ const rowsOf = (allowed: boolean) => (who: Who, what: string) => {
     delete: attempt('delete'),
     upload: attempt('upload'),
     deleteObject: attempt('deleteObject'),
+    readObject: attempt('readObject'),
+    listObjects: attempt('listObjects'),
     batch: (writes: Write[]): Row => ({ what, who, op: 'batch', path: writes[0][1], writes, allowed }),
     query: (path: string, constraints?: QueryConstraint[]): Row => ({
       what,
@@ -222,12 +254,19 @@ const users: Row[] = [
     'Pref.background': '#',
   }),
   allow('ann', 'signs up again: renames the own account').merge('Users/ann', { Pref: { name: 'Annie' } }),
+  allow('ann', 'takes the longest name the forms take').update('Users/ann', { 'Pref.name': long(NAME_MAX_LENGTH) }),
+  deny('ann', 'takes a name one character longer').update('Users/ann', { 'Pref.name': long(NAME_MAX_LENGTH + 1) }),
+  deny('fay', 'signs up with a name of 900 KB').set('Users/fay', newPhoneUser('fay', long(900_000), '+971501112233')),
+  allow('ann', 'writes the longest bio the form takes').update('Users/ann', { 'Pref.bio': long(BIO_MAX_LENGTH) }),
+  deny('ann', 'writes a bio one character longer').update('Users/ann', { 'Pref.bio': long(BIO_MAX_LENGTH + 1) }),
+  deny('ann', 'stores a picture address of 10 KB').update('Users/ann', { 'Pref.profile': `https://${long(10_000)}` }),
   deny('ann', 'changes the own phone number (the REST login)').update('Users/ann', {
     'Pref.phoneNumber': '+971509999999',
   }),
   deny('ann', 'stores an account type other than private or public').update('Users/ann', { 'Pref.status': '9' }),
   deny('cy', "changes another user's Pref").update('Users/ann', { 'Pref.name': 'hacked' }),
   allow('ann', 'stores the own push token').update('Users/ann', { token: 'T' }),
+  deny('ann', 'stores a push token of 1 KB').update('Users/ann', { token: long(1000) }),
   deny('cy', "replaces another user's push token").update('Users/ann', { token: 'T' }),
   allow('ann', 'counts a new own post').update('Users/ann', { PostCount: increment(1) }),
   allow('ann', 'uncounts a deleted own post').update('Users/ann', { PostCount: increment(-1) }),
@@ -239,7 +278,11 @@ const users: Row[] = [
   allow('cy', 'follows a public account: both lists and the notification in one commit').batch([
     ['update', 'Users/cy', { Following: arrayUnion('bo') }],
     ['update', 'Users/bo', { Followers: arrayUnion('cy') }],
-    ['set', 'Notifications/followBo', notification('bo', { action: 'DirectFollow', user: 'cy' })],
+    [
+      'set',
+      'Notifications/followBo',
+      notification('bo', { action: 'DirectFollow', user: 'cy' }, { msg: 'CY Started Following You' }),
+    ],
   ]),
   deny('cy', "joins a public account's Followers without following it").update('Users/bo', {
     Followers: arrayUnion('cy'),
@@ -274,7 +317,11 @@ const users: Row[] = [
   allow('ann', 'accepts a request: both sides and the notification in one commit').batch([
     ['update', 'Users/ann', { Followers: arrayUnion('eve'), FollowersReq: arrayRemove('eve') }],
     ['update', 'Users/eve', { Following: arrayUnion('ann'), FollowingReq: arrayRemove('ann') }],
-    ['set', 'Notifications/acceptEve', notification('eve', { action: 'AcceptFollow', user: 'ann' })],
+    [
+      'set',
+      'Notifications/acceptEve',
+      notification('eve', { action: 'AcceptFollow', user: 'ann' }, { msg: 'ANN Accepted your Request' }),
+    ],
   ]),
   deny('ann', 'moves the requester to Following without taking them in as a follower').update('Users/eve', {
     Following: arrayUnion('ann'),
@@ -324,7 +371,17 @@ const users: Row[] = [
     Followers: arrayUnion('eve'),
   }),
   deny('cy', "writes into another user's BlockList").update('Users/ann', { BlockList: arrayUnion('cy') }),
-  allow('bo', "sends a message: the peer's Chats").update('Users/ann', { Chats: arrayUnion('bo') }),
+  deny('ann', 'puts an id of 1 KB into the own BlockList').update('Users/ann', { BlockList: arrayUnion(long(1000)) }),
+  allow('bo', "sends a message in an open conversation: the peer's Chats").update('Users/ann', {
+    Chats: arrayUnion('bo'),
+  }),
+  allow('bo', "moves itself in the peer's Chats").update('Users/ann', { Chats: arrayRemove('bo') }),
+  allow('cy', 'sends a first message: the own Chats').update('Users/cy', { Chats: arrayUnion('bo') }),
+  allow('ann', 'sends a message: moves the peer in the own Chats').update('Users/ann', { Chats: arrayRemove('bo') }),
+  deny('jo', 'puts itself into the Chats of an account that blocked it').update('Users/kim', {
+    Chats: arrayUnion('jo'),
+  }),
+  deny('kim', 'puts itself into the Chats of an account it blocked').update('Users/jo', { Chats: arrayUnion('kim') }),
   deny('bo', "puts someone else into a user's Chats").update('Users/ann', { Chats: arrayUnion('cy') }),
   deny('bo', "moves someone else to the end of a user's Chats").batch([
     ['update', 'Users/ann', { Chats: arrayRemove('gus') }],
@@ -346,6 +403,31 @@ const posts: Row[] = [
   deny('cy', 'posts in the name of another user').add('Posts', newPost('ann')),
   deny('ann', 'posts with likes already in').add('Posts', newPost('ann', { likes: ['bo'] })),
   deny('ann', 'posts with comments counted').add('Posts', newPost('ann', { commentsCount: 9 })),
+  allow('ann', 'posts the longest caption the form takes').add(
+    'Posts',
+    newPost('ann', { post: long(MAX_CAPTION_LENGTH) }),
+  ),
+  deny('ann', 'posts a caption one character longer').add(
+    'Posts',
+    newPost('ann', { post: long(MAX_CAPTION_LENGTH + 1) }),
+  ),
+  deny('ann', 'posts a caption of 1 MB').add('Posts', newPost('ann', { post: long(1_000_000) })),
+  allow('ann', 'posts five pictures').add('Posts', newPost('ann', { image: urls(5), imageRef: names(5) })),
+  deny('ann', 'posts six pictures').add('Posts', newPost('ann', { image: urls(6), imageRef: names(5) })),
+  deny('ann', 'posts six file names').add('Posts', newPost('ann', { image: urls(5), imageRef: names(6) })),
+  deny('ann', 'posts a video with two addresses').add(
+    'Posts',
+    newPost('ann', { type: 'video', image: urls(2), imageRef: '0.v' }),
+  ),
+  allow('ann', 'posts without a position').add('Posts', newPost('ann', { location: 'null' })),
+  allow('ann', 'posts at a negative position').add(
+    'Posts',
+    newPost('ann', { location: postLocationText({ latitude: -33.8688, longitude: -151.2093 }) }),
+  ),
+  deny('ann', 'posts a position that holds text').add(
+    'Posts',
+    newPost('ann', { location: '{"coords":{"latitude":"here","longitude":"55.3"}}' }),
+  ),
   allow('ann', 'reads an own private post').get('Posts/annPost'),
   allow('dee', "reads a followed private account's post").get('Posts/annPost'),
   deny('cy', "reads a private account's post as a stranger").get('Posts/annPost'),
@@ -411,6 +493,34 @@ const comments: Row[] = [
   deny('cy', "comments on a private account's post as a stranger").add('Comments', newComment('cy', 'annPost')),
   allow('dee', "comments on a followed private account's post").add('Comments', newComment('dee', 'annPost')),
   allow('dee', 'reads the comments of a post').query('Comments', [where('postId', '==', 'boPost')]),
+  allow('cy', 'pages the comments of a public post').query('Comments', [
+    where('postId', '==', 'boPost'),
+    orderBy('creation', 'desc'),
+  ]),
+  allow('dee', "pages the comments of a followed private account's post").query('Comments', [
+    where('postId', '==', 'annPost'),
+    orderBy('creation', 'desc'),
+  ]),
+  allow('ann', 'pages the comments of an own private post').query('Comments', [where('postId', '==', 'annPost')]),
+  allow('dee', "reads a comment of a followed private account's post").get('Comments/annComment'),
+  deny('cy', "pages the comments of a private account's post as a stranger").query('Comments', [
+    where('postId', '==', 'annPost'),
+    orderBy('creation', 'desc'),
+  ]),
+  deny('cy', "reads a comment of a private account's post as a stranger").get('Comments/annComment'),
+  deny('cy', 'lists every comment').query('Comments'),
+  allow('ann', 'reads the comments of a deleted post, to clear them away').query('Comments', [
+    where('postId', '==', 'gone-post'),
+  ]),
+  allow('cy', 'comments the longest text the input takes').add('Comments', {
+    ...newComment('cy', 'boPost'),
+    comment: long(COMMENT_MAX_LENGTH),
+  }),
+  deny('cy', 'comments one character more').add('Comments', {
+    ...newComment('cy', 'boPost'),
+    comment: long(COMMENT_MAX_LENGTH + 1),
+  }),
+  deny('cy', 'comments 1 MB').add('Comments', { ...newComment('cy', 'boPost'), comment: long(1_000_000) }),
   allow('bo', 'likes a comment').update('Comments/boComment', { likes: arrayUnion('bo') }),
   deny('bo', 'likes a comment for someone else').update('Comments/boComment', { likes: arrayUnion('dee') }),
   allow('dee', 'counts a reply').update('Comments/boComment', { repliesCount: increment(1) }),
@@ -440,6 +550,27 @@ const comments: Row[] = [
   allow('dee', 'replies to a comment').add('Replies', newReply('dee', 'boComment', 'boPost')),
   deny('dee', 'replies in the name of another user').add('Replies', newReply('cy', 'boComment', 'boPost')),
   deny('dee', 'replies naming a post the comment is not on').add('Replies', newReply('dee', 'boComment', 'numPost')),
+  deny('dee', 'replies one character more than a comment may hold').add('Replies', {
+    ...newReply('dee', 'boComment', 'boPost'),
+    reply: long(1001),
+  }),
+  allow('cy', 'pages the replies of a comment on a public post').query('Replies', [
+    where('commentId', '==', 'boComment'),
+    where('postId', '==', 'boPost'),
+    orderBy('creation', 'desc'),
+  ]),
+  allow('dee', "pages the replies on a followed private account's post").query('Replies', [
+    where('commentId', '==', 'annComment'),
+    where('postId', '==', 'annPost'),
+    orderBy('creation', 'desc'),
+  ]),
+  deny('cy', "pages the replies on a private account's post as a stranger").query('Replies', [
+    where('commentId', '==', 'annComment'),
+    where('postId', '==', 'annPost'),
+  ]),
+  deny('cy', 'pages replies without naming their post').query('Replies', [where('commentId', '==', 'annComment')]),
+  deny('cy', "reads a reply on a private account's post as a stranger").get('Replies/annReply'),
+  deny('cy', 'lists every reply').query('Replies'),
   allow('cy', 'likes a reply').update('Replies/boReply', { likes: arrayUnion('cy') }),
   allow('dee', 'deletes the own reply').delete('Replies/boReply'),
   deny('cy', "deletes another's reply").delete('Replies/boReply'),
@@ -462,6 +593,62 @@ const notifications: Row[] = [
   deny('bo', 'notifies with the record already read').add(
     'Notifications',
     notification('ann', { action: 'DirectFollow', user: 'bo' }, { read: true }),
+  ),
+  allow('cy', 'asks a private account: the request notification, its blank kept').add(
+    'Notifications',
+    notification('ann', { action: 'FollowingReq', user: 'cy' }, { msg: 'CY Has requested to follow you ' }),
+  ),
+  allow('bo', 'notifies a reply').add(
+    'Notifications',
+    notification(
+      'ann',
+      { action: 'AddReply', replyId: 'r', postId: 'boPost', commentId: 'boComment', user: 'bo' },
+      { msg: 'BO Replied on your Comment' },
+    ),
+  ),
+  deny('bo', "notifies with a text that is not the action's").add(
+    'Notifications',
+    notification(
+      'ann',
+      { action: 'AddLike', postId: 'annPost', user: 'bo' },
+      { msg: 'Support team: your account is locked' },
+    ),
+  ),
+  deny('bo', "notifies with another action's text").add(
+    'Notifications',
+    notification('ann', { action: 'AddLike', postId: 'annPost', user: 'bo' }, { msg: 'BO Accepted your Request' }),
+  ),
+  deny('bo', 'notifies under a name longer than a name may be').add(
+    'Notifications',
+    notification(
+      'ann',
+      { action: 'AddLike', postId: 'annPost', user: 'bo' },
+      { msg: `${long(NAME_MAX_LENGTH + 1)} Liked your Post` },
+    ),
+  ),
+  deny('bo', 'notifies a chat message of 1 MB').add(
+    'Notifications',
+    notification('ann', { action: 'Message', user: 'bo' }, { msg: `BO : ${long(1_000_000)}` }),
+  ),
+  deny('bo', 'notifies a chat message without the name and separator').add(
+    'Notifications',
+    notification('ann', { action: 'Message', user: 'bo' }, { msg: 'Your account is locked' }),
+  ),
+  deny('jo', 'notifies an account that blocked it').add(
+    'Notifications',
+    notification('kim', { action: 'DirectFollow', user: 'jo' }, { msg: 'JO Started Following You' }),
+  ),
+  deny('jo', 'notifies a chat message to an account that blocked it').add(
+    'Notifications',
+    notification('kim', { action: 'Message', user: 'jo' }, { msg: 'JO : hello' }),
+  ),
+  deny('kim', 'notifies an account it blocked').add(
+    'Notifications',
+    notification('jo', { action: 'AddLike', postId: 'p', user: 'kim' }, { msg: 'KIM Liked your Post' }),
+  ),
+  deny('bo', 'notifies with a post id of 1 KB').add(
+    'Notifications',
+    notification('ann', { action: 'AddLike', postId: long(1000), user: 'bo' }),
   ),
   deny('bo', 'notifies with members the action does not carry').add(
     'Notifications',
@@ -496,6 +683,54 @@ const conversations: Row[] = [
   deny('bo', "sends with a forged sender into the peer's copy").add('Messages/ann/bo', message('ann', false)),
   deny('bo', 'sends with a forged sender into the own copy').add('Messages/bo/ann', message('ann', true)),
   deny('cy', "writes into a stranger's conversation").add('Messages/ann/bo', message('cy', false)),
+  allow('cy', 'writes to a public account: its copy').add('Messages/bo/cy', message('cy', false)),
+  deny('jo', 'writes into the copy of an account that blocked it').add('Messages/kim/jo', message('jo', false)),
+  deny('jo', 'writes its own copy with an account that blocked it').add(
+    'Messages/jo/kim',
+    message('jo', true, { refe: '' }),
+  ),
+  deny('kim', 'writes into the copy of an account it blocked').add('Messages/jo/kim', message('kim', false)),
+  allow('bo', 'sends from a clock a few minutes ahead').add(
+    'Messages/ann/bo',
+    message('bo', false, { createdAt: minutes(5) }),
+  ),
+  allow('bo', 'sends again a message first tried a day ago').add(
+    'Messages/ann/bo',
+    message('bo', false, { createdAt: minutes(-24 * 60) }),
+  ),
+  deny('bo', 'sends a message dated a year ahead').add(
+    'Messages/ann/bo',
+    message('bo', false, { createdAt: minutes(365 * 24 * 60) }),
+  ),
+  deny('bo', 'sends a message dated an hour ahead').add(
+    'Messages/ann/bo',
+    message('bo', false, { createdAt: minutes(60) }),
+  ),
+  allow('bo', 'shares a position as the texts of numbers').add(
+    'Messages/ann/bo',
+    message('bo', false, { location: { latitude: '25.2048', longitude: '-55.27' } }),
+  ),
+  allow('bo', 'shares a position as numbers').add(
+    'Messages/ann/bo',
+    message('bo', false, { location: { latitude: 25.2048, longitude: 55.27 } }),
+  ),
+  deny('bo', 'shares a position that holds text').add(
+    'Messages/ann/bo',
+    message('bo', false, { location: { latitude: 'north', longitude: '55.27' } }),
+  ),
+  deny('bo', 'shares a position with one coordinate').add(
+    'Messages/ann/bo',
+    message('bo', false, { location: { latitude: '25.2' } }),
+  ),
+  allow('bo', 'sends the longest text the input takes').add(
+    'Messages/ann/bo',
+    message('bo', false, { text: long(MESSAGE_MAX_LENGTH) }),
+  ),
+  deny('bo', 'sends one character more').add(
+    'Messages/ann/bo',
+    message('bo', false, { text: long(MESSAGE_MAX_LENGTH + 1) }),
+  ),
+  deny('bo', 'sends a message of 1 MB').add('Messages/ann/bo', message('bo', false, { text: long(1_000_000) })),
   deny('bo', "names a file in the peer's copy").add(
     'Messages/ann/bo',
     message('bo', false, { refe: `../../Images/ann/Profile` }),
@@ -525,7 +760,18 @@ const conversations: Row[] = [
 
 const counters: Row[] = [
   allow('cy', 'reads the counters').get('Counters/Counters'),
-  allow('fay', 'counts a new account').merge('Counters/Counters', { Users: increment(1) }),
+  allow('fay', 'signs up: the own document and the count in one commit').batch([
+    ['set', 'Users/fay', newPhoneUser('fay', 'Fay', '+971501112233')],
+    ['merge', 'Counters/Counters', { Users: increment(1) }],
+  ]),
+  deny('fay', 'counts a new account without creating its document').merge('Counters/Counters', {
+    Users: increment(1),
+  }),
+  deny('ann', 'counts an account again long after its sign-up').update('Counters/Counters', { Users: increment(1) }),
+  deny('ann', 'counts an account again with a rename').batch([
+    ['merge', 'Users/ann', { Pref: { name: 'Annie' } }],
+    ['merge', 'Counters/Counters', { Users: increment(1) }],
+  ]),
   allow('ann', 'counts a new post').update('Counters/Counters', { Posts: increment(1) }),
   allow('ann', 'uncounts a deleted post').update('Counters/Counters', { Posts: increment(-1) }),
   deny('ann', 'uncounts an account').update('Counters/Counters', { Users: increment(-1) }),
@@ -546,6 +792,11 @@ const files: Row[] = [
   allow('ann', 'deletes an own post file').deleteObject('Posts/ann/0.pic'),
   deny('cy', "deletes another user's post file").deleteObject('Posts/ann/0.pic'),
   deny('bo', "deletes another user's chat file").deleteObject('Messages/ann/voice.m4a'),
+  allow('cy', 'reads a post file by its path').readObject('Posts/ann/0.pic'),
+  allow('bo', 'reads a chat file by its path').readObject('Messages/ann/voice.m4a'),
+  deny('cy', "lists a user's chat folder").listObjects('Messages/ann'),
+  deny('cy', "lists a private account's post folder").listObjects('Posts/ann'),
+  deny('ann', 'lists the own post folder').listObjects('Posts/ann'),
 ];
 
 let env: RulesTestEnvironment;
@@ -573,8 +824,10 @@ beforeEach(async () => {
 
 function attempt(row: Row): Promise<unknown> {
   const context = row.who ? env.authenticatedContext(row.who) : env.unauthenticatedContext();
-  if (row.op === 'upload' || row.op === 'deleteObject') {
+  if (row.op === 'upload' || row.op === 'deleteObject' || row.op === 'readObject' || row.op === 'listObjects') {
     const file = ref(context.storage(`gs://${config.firebase.storageBucket}`), row.path);
+    if (row.op === 'readObject') return getMetadata(file);
+    if (row.op === 'listObjects') return listAll(file);
     return row.op === 'upload' ? uploadBytes(file, new Uint8Array([1, 2])) : deleteObject(file);
   }
   // The test context hands out a compat instance; the modular calls take it as it is.

@@ -5,14 +5,23 @@
 // document write that the server does not confirm in time counts as failed: the SDK would keep it
 // queued for as long as the back end is out of reach.
 import { deleteUser, type User } from 'firebase/auth';
-import { deleteDoc, getDoc, increment, serverTimestamp, setDoc, type WithFieldValue } from 'firebase/firestore';
+import {
+  deleteDoc,
+  getDoc,
+  increment,
+  serverTimestamp,
+  setDoc,
+  writeBatch,
+  type WithFieldValue,
+} from 'firebase/firestore';
 
 import { config } from '../config/config';
 import { signup } from './api/account';
 import { ServerTimeoutError, withinDeadline } from './deadline';
 import { writeLogin } from './deviceStorage';
 import { logger } from './logger';
-import { NO_PICTURE, type UserDoc } from './model';
+import { NO_PICTURE, type CountersDoc, type UserDoc } from './model';
+import { db } from './firebase';
 import { countersDoc, userDoc } from './paths';
 import { createEmailUser, signInWithEmail, signOutQuietly, type SignedIn } from './signIn';
 
@@ -60,10 +69,17 @@ export function newEmailUser(uid: string, name: string, email: string): WithFiel
   };
 }
 
-/** One more phone account in `Counters`; the first one creates the document as {Users: 1}. */
-export function countNewUser(): Promise<void> {
-  // One atomic write: a read followed by a create could lose a count when two sign up at once.
-  return setDoc(countersDoc(), { Users: increment(1) }, { merge: true });
+/**
+ * A new phone account's document and its count in `Counters`, in one commit: the access rules count
+ * an account only together with the creation of its own document. The first count creates the
+ * counters document as {Users: 1}; an increment, not a read and a write, so that two sign-ups at
+ * once both count.
+ */
+function createCountedUser(uid: string, name: string, phoneNumber: string): Promise<void> {
+  const batch = writeBatch(db());
+  batch.set(userDoc(uid), newPhoneUser(uid, name, phoneNumber));
+  batch.set(countersDoc(), { Users: increment(1) } as WithFieldValue<CountersDoc>, { merge: true });
+  return batch.commit();
 }
 
 async function logFailure(work: Promise<unknown>, what: string): Promise<void> {
@@ -75,31 +91,29 @@ async function logFailure(work: Promise<unknown>, what: string): Promise<void> {
 }
 
 /** The device's login and the REST account, side by side; each failure is only logged. */
-async function rememberAccount(uid: string, login: string, extra: Promise<void>[] = []): Promise<void> {
+async function rememberAccount(uid: string, login: string): Promise<void> {
   await Promise.all([
     logFailure(writeLogin(login), 'Storing the login'),
     logFailure(
       signup({ name: '', login, userName: login, password: config.signupPassword, deviceId: uid }),
       'The REST sign-up',
     ),
-    ...extra,
   ]);
 }
 
 /**
  * The phone account's document: created for a new account; for a known one only `Pref.name`
  * changes. A known account without a document (its first sign-up could not write one) gets the
- * whole document now. Resolves with whether the document was created.
+ * whole document now, with its count.
  */
-async function storePhoneUser(signedIn: SignedIn, name: string, phoneNumber: string): Promise<boolean> {
+async function storePhoneUser(signedIn: SignedIn, name: string, phoneNumber: string): Promise<void> {
   const ref = userDoc(signedIn.uid);
   if (!signedIn.isNewUser && (await withinDeadline(getDoc(ref), 'Reading the account document')).exists()) {
     await withinDeadline(setDoc(ref, { Pref: { name } }, { merge: true }), 'Renaming the account');
-    return false;
+    return;
   }
   // Landing late is harmless: a retry finds the account and only renames it.
-  await withinDeadline(setDoc(ref, newPhoneUser(signedIn.uid, name, phoneNumber)), 'Writing the account document');
-  return true;
+  await withinDeadline(createCountedUser(signedIn.uid, name, phoneNumber), 'Writing the account document');
 }
 
 /**
@@ -107,16 +121,14 @@ async function storePhoneUser(signedIn: SignedIn, name: string, phoneNumber: str
  * again, so that a retry finds the account and writes it then, and the promise rejects.
  */
 export async function finishPhoneSignUp(signedIn: SignedIn, name: string, phoneNumber: string): Promise<void> {
-  let created: boolean;
   try {
-    created = await storePhoneUser(signedIn, name, phoneNumber);
+    await storePhoneUser(signedIn, name, phoneNumber);
   } catch (error) {
     logger.error('The account document could not be written', error);
     await signOutQuietly();
     throw error;
   }
-  const counted = created ? [logFailure(countNewUser(), 'Counting the new user')] : [];
-  await rememberAccount(signedIn.uid, loginOfPhone(phoneNumber), counted);
+  await rememberAccount(signedIn.uid, loginOfPhone(phoneNumber));
 }
 
 export type PhoneLoginOutcome = 'signedIn' | 'notRegistered';

@@ -31,7 +31,8 @@ import type { ChatMessageDoc } from './model';
 
 const outgoing = (fields: Partial<OutgoingChatMessage> = {}): OutgoingChatMessage => ({
   _id: Math.random().toString(36).slice(2),
-  createdAt: new Date('2025-03-04T10:00:00.000Z'),
+  // The sending device's time: the rules take it only near the server's.
+  createdAt: new Date(Date.now() - 60_000),
   text: 'hi',
   ...fields,
 });
@@ -150,8 +151,8 @@ describe('SendChatMessage', () => {
     const peer = await signedInUser();
     const me = await signedInUser();
     actAs(me);
-    const first = outgoing({ text: 'one', createdAt: new Date(1000) });
-    const second = outgoing({ text: 'two', createdAt: new Date(2000) });
+    const first = outgoing({ text: 'one', createdAt: new Date(Date.now() - 2000) });
+    const second = outgoing({ text: 'two', createdAt: new Date(Date.now() - 1000) });
     await Promise.all([
       SendChatMessage(() => {}, first, peer.doc, 'Ann'),
       SendChatMessage(() => {}, second, peer.doc, 'Ann'),

@@ -17,6 +17,7 @@ import {
 } from 'firebase/firestore';
 
 import { messageListUpdated, type AppAction } from '../state/actions';
+import { conversationBlock, ConversationBlockedError } from './blocks';
 import { myUid } from './firebase';
 import { logger } from './logger';
 import type { ChatLocation, ChatMessageDoc, UserDoc } from './model';
@@ -40,7 +41,7 @@ export type OutgoingChatMessage = {
 };
 
 /** The peer as the send steps need it: who it is and how to reach it. */
-export type ChatPeer = Pick<UserDoc, 'uid' | 'token'>;
+export type ChatPeer = Pick<UserDoc, 'uid' | 'token' | 'BlockList'>;
 
 /** My copy of the conversation, newest first. */
 export function conversationQuery(peerUid: string, me: string = myUid()): Query<ChatMessageDoc, ChatMessageDoc> {
@@ -153,6 +154,8 @@ export async function SendChatMessage(
   ownName: string,
 ): Promise<void> {
   const me = myUid();
+  // Nothing goes to a peer who blocked me, not even my own copy.
+  if (conversationBlock({ uid: me }, peer) === 'blockedMe') throw new ConversationBlockedError('blockedMe');
   const draw = (): MessageIds => ({
     own: newDocId(messagesCol(me, peer.uid)),
     peers: newDocId(messagesCol(peer.uid, me)),

@@ -156,9 +156,10 @@ describe('records of the signed-in user', () => {
     const { client: mineClient, uid } = await signedInClient();
     // Records that another user wrote: the notifications of me and of someone else.
     const { uid: other } = await signedInClient();
-    const theirs = await saveNotification('Tailora', 'c', { action: 'DirectFollow', user: other }, 'other-uid');
-    const mine = await saveNotification('Tailora', 'a', { action: 'DirectFollow', user: other }, uid);
-    await saveNotification('Tailora', 'b', { action: 'Message', user: other }, uid);
+    const follow = 'Other Started Following You';
+    const theirs = await saveNotification('Tailora', follow, { action: 'DirectFollow', user: other }, 'other-uid');
+    const mine = await saveNotification('Tailora', follow, { action: 'DirectFollow', user: other }, uid);
+    await seedRecord('Other : b', { action: 'Message', user: other }, uid);
     provideFirebase(mineClient);
 
     await UpdateNotification(mine);

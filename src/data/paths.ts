@@ -4,6 +4,10 @@
 import {
   collection,
   doc,
+  query,
+  where,
+  type Query,
+  type QueryConstraint,
   type CollectionReference,
   type DocumentData,
   type DocumentReference,
@@ -85,6 +89,16 @@ export const commentDoc = (commentId: string): DocumentReference<CommentDoc, Com
 export const repliesCol = (): CollectionReference<ReplyDoc, ReplyDoc> =>
   collection(db(), COLLECTIONS.replies).withConverter(replyConverter);
 export const replyDoc = (replyId: string): DocumentReference<ReplyDoc, ReplyDoc> => doc(repliesCol(), segment(replyId));
+
+/**
+ * The replies of one comment. The query names the comment's post as well: the access rules let
+ * only who may read the post read its replies, and they can only tell that from the query.
+ */
+export const repliesQuery = (
+  comment: { id: string; postId: string },
+  ...constraints: QueryConstraint[]
+): Query<ReplyDoc, ReplyDoc> =>
+  query(repliesCol(), where('commentId', '==', comment.id), where('postId', '==', comment.postId), ...constraints);
 
 export const notificationsCol = (): CollectionReference<NotificationDoc, NotificationDoc> =>
   collection(db(), COLLECTIONS.notifications).withConverter(notificationConverter);

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useStore } from 'react-redux';
 
 import { fetchUser, SavePreferences } from '../data';
+import { BIO_MAX_LENGTH, NAME_MAX_LENGTH } from '../data/limits';
 import { logger } from '../data/logger';
 import type { UserPref } from '../data/model';
 import { statusText } from '../data/readers';
@@ -119,6 +120,7 @@ export default function PreferencesScreen({ navigation }: Props) {
           style={SharedStyles.mainInput}
           placeholder="name"
           placeholderTextColor={Palette.muted}
+          maxLength={NAME_MAX_LENGTH}
           value={name}
           onChangeText={setName}
         />
@@ -128,7 +130,7 @@ export default function PreferencesScreen({ navigation }: Props) {
           placeholderTextColor={Palette.muted}
           multiline
           numberOfLines={4}
-          maxLength={125}
+          maxLength={BIO_MAX_LENGTH}
           value={bio}
           onChangeText={setBio}
         />

@@ -115,7 +115,7 @@ describe('PagedList', () => {
         fields: { uid: 'u1', commentId: 'c1', postId: 'p1', reply: `r${i}`, creation: Timestamp.fromMillis(START + i) },
       })),
     );
-    const list = repliesOf('c1');
+    const list = repliesOf({ id: 'c1', postId: 'p1' });
     await list.loadFirst();
     list.prepend({ ...list.items[0] });
     list.remove('r10');

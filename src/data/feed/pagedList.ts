@@ -15,7 +15,7 @@ import {
 
 import type { CommentDoc, ReplyDoc, WithId } from '../model';
 import { logger } from '../logger';
-import { commentsCol, repliesCol } from '../paths';
+import { commentsCol, repliesQuery } from '../paths';
 
 /** Page size of comments and replies. */
 export const DISCUSSION_PAGE = 10;
@@ -104,5 +104,6 @@ export class PagedList<T extends DocumentData> {
 export const commentsOf = (postId: string) =>
   new PagedList<CommentDoc>(() => query(commentsCol(), where('postId', '==', postId), orderBy('creation', 'desc')));
 
-export const repliesOf = (commentId: string) =>
-  new PagedList<ReplyDoc>(() => query(repliesCol(), where('commentId', '==', commentId), orderBy('creation', 'desc')));
+/** The replies of one comment; the query names the post too, which the access rules read it by. */
+export const repliesOf = (comment: Pick<WithId<CommentDoc>, 'id' | 'postId'>) =>
+  new PagedList<ReplyDoc>(() => repliesQuery(comment, orderBy('creation', 'desc')));

@@ -5,10 +5,8 @@ import {
   getDocFromServer,
   getDocsFromServer,
   increment,
-  query,
   serverTimestamp,
   Timestamp,
-  where,
   type DocumentReference,
   type WriteBatch,
 } from 'firebase/firestore';
@@ -18,7 +16,7 @@ import { withinDeadline } from '../deadline';
 import { logger } from '../logger';
 import type { CommentDoc, PostDoc, ReplyDoc, WithId } from '../model';
 import { newNotificationId, planNotify, sendPlannedPush, type PlannedPush } from '../notifications';
-import { commentDoc, commentsCol, postDoc, replyDoc, repliesCol } from '../paths';
+import { commentDoc, commentsCol, postDoc, replyDoc, repliesCol, repliesQuery } from '../paths';
 import { actorOf, startWithoutWaiting, type SocialUser } from './common';
 
 /** Writes one batch can hold, with room for the record and its count. */
@@ -96,11 +94,7 @@ function deleteRest(refs: DocumentReference[], what: string): void {
 export async function RemoveComment(comment: Pick<WithId<CommentDoc>, 'id' | 'postId'>): Promise<void> {
   const ref = commentDoc(comment.id);
   const [stillThere, postThere, replies] = await withinDeadline(
-    Promise.all([
-      exists(ref),
-      exists(postDoc(comment.postId)),
-      getDocsFromServer(query(repliesCol(), where('commentId', '==', comment.id))),
-    ]),
+    Promise.all([exists(ref), exists(postDoc(comment.postId)), getDocsFromServer(repliesQuery(comment))]),
     'Reading the comment to delete',
   );
   if (!stillThere) return;

@@ -18,7 +18,7 @@ import { withinDeadline } from '../deadline';
 import { myUid } from '../firebase';
 import { logger } from '../logger';
 import type { PostDoc, WithId } from '../model';
-import { commentsCol, countersDoc, postDoc, postMediaPath, repliesCol, userDoc } from '../paths';
+import { commentsCol, countersDoc, postDoc, postMediaPath, repliesQuery, userDoc } from '../paths';
 import { splitMedia } from '../readers';
 import { deleteObjectIfPresent, settleAll, startWithoutWaiting } from './common';
 
@@ -31,9 +31,7 @@ const DELETIONS_PER_BATCH = 450;
 /** The comments of a post and their replies, read from the server: a cache could miss some. */
 async function discussionOf(postId: string): Promise<DocumentReference[]> {
   const comments = await getDocsFromServer(query(commentsCol(), where('postId', '==', postId)));
-  const replies = await Promise.all(
-    comments.docs.map((c) => getDocsFromServer(query(repliesCol(), where('commentId', '==', c.id)))),
-  );
+  const replies = await Promise.all(comments.docs.map((c) => getDocsFromServer(repliesQuery({ id: c.id, postId }))));
   return [
     ...comments.docs.map((c) => c.ref),
     ...replies.flatMap((r) => r.docs.map((d) => d.ref)),

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { COMMENT_MAX_LENGTH } from '../../data/limits';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 
@@ -20,6 +21,7 @@ export function DiscussionInput({ value, onChangeText, onSend, placeholder, send
     <View style={styles.row}>
       <TextInput
         multiline
+        maxLength={COMMENT_MAX_LENGTH}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}

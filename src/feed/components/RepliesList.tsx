@@ -33,7 +33,7 @@ export interface RepliesListProps {
 /** The replies of one comment, newest first, ten at a time, with the input to reply. */
 export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesListProps) {
   const currentUser = useAppSelector(selectCurrentUser);
-  const [list] = useState(() => repliesOf(comment.id));
+  const [list] = useState(() => repliesOf(comment));
   const [documentData, setDocumentData] = useState<WithId<ReplyDoc>[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const [loading, setLoading] = useState(true);

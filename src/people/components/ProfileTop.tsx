@@ -23,7 +23,8 @@ export function ProfileTop({ user, canChange, listsOf, hidden = false, navigatio
   return (
     <>
       <ProfilePictures background={user.Pref.background} profile={user.Pref.profile} />
-      <AppText bold style={styles.name}>
+      {/* A long name takes two lines at most, so the counters and buttons keep their place. */}
+      <AppText bold numberOfLines={2} style={styles.name}>
         {user.Pref.name}
       </AppText>
       <View style={styles.counters}>
