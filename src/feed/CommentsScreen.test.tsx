@@ -94,7 +94,8 @@ describe('CommentsScreen', () => {
     fireEvent.press(screen.getByLabelText('Send'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(COMMENT_FAILED));
     expect(input().props.value).toBe('Good boy');
-    expect(screen.getByText('comment 1')).toBeTruthy();
+    // The list draws again once the add has ended; each card reads its author first.
+    expect(await screen.findByText('comment 1')).toBeTruthy();
   });
 
   it('asks before deleting a comment, then takes it away', async () => {
