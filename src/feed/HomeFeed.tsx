@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchCurrentUser } from '../data';
 import { closeWelcome } from '../data/deviceStorage';
@@ -15,10 +15,9 @@ import { selectCurrentUser } from '../state/user';
 import { Colors } from '../ui/Colors';
 import { prepareAudio } from './audio';
 import { FeedHeader } from './components/FeedHeader';
-import { homeRow, ROWS_PER_BATCH, ScrollWindow, useScrollWindow } from './components/postRows';
+import { PostCardList, useScrollWindow } from './components/postRows';
 import { WelcomeView } from './components/WelcomeView';
 import { welcomeOrFeed, type ShowHome } from './welcome';
-import { ListRefresh } from '../ui/ListRefresh';
 
 /** How many rows are drawn at first; the feed reads a page of rows at a time. */
 export const FIRST_ROWS = 5;
@@ -31,8 +30,6 @@ const OWN_POSTS_MAX = 5;
 
 /** Whose posts the feed shows: the user, then everyone the user follows. */
 export const feedUsers = (user: CurrentUser | null): string[] => (user ? [user.uid, ...(user.Following ?? [])] : []);
-
-const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
 
 export function HomeFeed() {
   const dispatch = useAppDispatch();
@@ -204,7 +201,6 @@ export function HomeFeed() {
     }, REFRESH_PAUSE_MS);
   }, [dispatch, retrieveData]);
 
-  const keyExtractor = useCallback((item: FeedPost) => `${item.id}:${generation}`, [generation]);
   const onEndReached = useCallback(() => void retrieveMoreData(), [retrieveMoreData]);
   const header = useMemo(() => <FeedHeader />, []);
   const footer = useMemo(
@@ -221,10 +217,6 @@ export function HomeFeed() {
       ),
     [loading],
   );
-  const refreshControl = useMemo(
-    () => <ListRefresh refreshing={refreshing} onRefresh={refresh} />,
-    [refreshing, refresh],
-  );
 
   if (showHome !== 'show') {
     return (
@@ -239,24 +231,21 @@ export function HomeFeed() {
   }
 
   return (
-    <ScrollWindow.Provider value={scroll}>
-      <FlatList
-        testID="home-feed"
-        data={documentData}
-        keyExtractor={keyExtractor}
-        renderItem={homeRow}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        removeClippedSubviews
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        refreshControl={refreshControl}
-      />
-    </ScrollWindow.Provider>
+    <PostCardList
+      testID="home-feed"
+      from="home"
+      rows={documentData}
+      generation={generation}
+      firstRows={FIRST_ROWS}
+      header={header}
+      footer={footer}
+      onEndReached={onEndReached}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      scroll={scroll}
+      onViewableItemsChanged={onViewableItemsChanged}
+      removeClippedSubviews
+    />
   );
 }
 

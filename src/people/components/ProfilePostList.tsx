@@ -1,19 +1,16 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { FeedPost } from '../../data/feed';
-import { profileRow, ROWS_PER_BATCH, ScrollWindow } from '../../feed/components/postRows';
+import { PostCardList } from '../../feed/components/postRows';
 import { AppText } from '../../ui/AppText';
 import { ReadFailed } from '../../ui/ReadFailed';
 import { Colors, Palette } from '../../ui/Colors';
 import { relativeSize } from '../../ui/sizes';
 import { FIRST_ROWS } from '../useProfilePosts';
 import type { ReadStatus } from '../../ui/readState';
-import { ListRefresh } from '../../ui/ListRefresh';
 
 export const POSTS_LOAD_FAILED = 'The posts could not be loaded. Pull to refresh or try again.';
-
-const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
 
 export interface ProfilePostListProps {
   header: ReactElement | null;
@@ -42,7 +39,6 @@ export function PostsBar() {
 /** The posts as cards: a card redraws only when its post changes, a video card also with `scroll`. */
 export function ProfilePostList(props: ProfilePostListProps) {
   const { header, rows, generation, status, onRetry, refreshing, onRefresh, onEndReached, scroll } = props;
-  const keyExtractor = useCallback((item: FeedPost) => `${item.id}:${generation}`, [generation]);
   const footer = useMemo(
     () =>
       status === 'loading' ? (
@@ -54,28 +50,21 @@ export function ProfilePostList(props: ProfilePostListProps) {
       ),
     [status, onRetry],
   );
-  const refreshControl = useMemo(
-    () => <ListRefresh refreshing={refreshing} onRefresh={onRefresh} />,
-    [refreshing, onRefresh],
-  );
   return (
-    <ScrollWindow.Provider value={scroll}>
-      <FlatList
-        testID="profile-posts"
-        data={rows}
-        keyExtractor={keyExtractor}
-        renderItem={profileRow}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={props.onViewableItemsChanged}
-        refreshControl={refreshControl}
-      />
-    </ScrollWindow.Provider>
+    <PostCardList
+      testID="profile-posts"
+      from="profile"
+      rows={rows}
+      generation={generation}
+      firstRows={FIRST_ROWS}
+      header={header}
+      footer={footer}
+      onEndReached={onEndReached}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      scroll={scroll}
+      onViewableItemsChanged={props.onViewableItemsChanged}
+    />
   );
 }
 
