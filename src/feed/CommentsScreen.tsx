@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AddComment } from '../data';
 import type { UserDoc } from '../data/model';
@@ -11,15 +11,13 @@ import { useAppSelector } from '../state/hooks';
 import { selectCurrentUser } from '../state/user';
 import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/Colors';
-import { ReadFailed } from '../ui/ReadFailed';
 import { relativeSize } from '../ui/sizes';
 import { Spinner } from '../ui/Spinner';
-import { CommentCard } from './components/CommentCard';
+import { CommentList } from './components/CommentList';
 import { DiscussionInput } from './components/DiscussionInput';
-import { COMMENTS_FAILED, useComments, type Comment } from './components/useComments';
+import { useComments, type Comment } from './components/useComments';
 import { useDiscussionSend } from './components/useDiscussionSend';
 import { COMMENT_FAILED, POST_LOAD_FAILED, readPost, type Post } from './postRecord';
-import { ListRefresh } from '../ui/ListRefresh';
 
 /** Route `CommentsScreen`: a post's comments with their replies, without the post summary. */
 export default function CommentsScreen() {
@@ -63,26 +61,14 @@ function CommentsView({ post, postOwner }: { post: Post; postOwner: UserDoc }) {
   if (loading || commentInput.sending) return <Spinner />;
 
   return (
-    <FlatList
+    <CommentList
       testID="comments-screen"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={documentData}
-      extraData={currentUser}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) =>
-        currentUser ? (
-          <CommentCard
-            comment={item}
-            currentUser={currentUser}
-            handelDeleteComment={(doomed: Comment) => comments.handelDeleteComment(doomed)}
-          />
-        ) : null
-      }
-      ListHeaderComponent={<DiscussionInput {...commentInput} placeholder="Add a comment... " />}
-      ListEmptyComponent={
-        comments.failed ? <ReadFailed message={COMMENTS_FAILED} onRetry={() => void retrieveData()} /> : null
-      }
+      comments={documentData}
+      currentUser={currentUser}
+      onDelete={(doomed: Comment) => comments.handelDeleteComment(doomed)}
+      header={<DiscussionInput {...commentInput} placeholder="Add a comment... " />}
+      failed={comments.failed}
+      onRetry={() => void retrieveData()}
       ListFooterComponent={
         hasMore ? (
           <Pressable accessibilityRole="button" onPress={retrieveMore}>
@@ -92,13 +78,12 @@ function CommentsView({ post, postOwner }: { post: Post; postOwner: UserDoc }) {
       }
       onEndReached={retrieveMore}
       onEndReachedThreshold={0}
-      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  content: { paddingHorizontal: 12, paddingBottom: 80 },
   more: { color: Palette.badge, textAlign: 'center', padding: 10, fontSize: relativeSize(1.6) },
 });

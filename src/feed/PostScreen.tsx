@@ -17,18 +17,16 @@ import { selectCurrentUser } from '../state/user';
 import { AppText } from '../ui/AppText';
 import { Colors, Palette } from '../ui/Colors';
 import { relativeSize } from '../ui/sizes';
-import { ReadFailed } from '../ui/ReadFailed';
 import { UserHeader } from '../ui/UserHeader';
 import { useUserRefresh } from '../ui/useUserRefresh';
-import { CommentCard } from './components/CommentCard';
+import { CommentList } from './components/CommentList';
 import { DiscussionInput } from './components/DiscussionInput';
 import { countLabel } from './components/PostCard';
-import { COMMENTS_FAILED, useComments, type Comment } from './components/useComments';
+import { useComments, type Comment } from './components/useComments';
 import { useDiscussionSend } from './components/useDiscussionSend';
 import { bumpCommentsIn } from './postLists';
 import { COMMENT_FAILED, POST_LOAD_FAILED, readPost, type Post } from './postRecord';
 import { firstPicture, summaryCaption, summaryKind } from './summary';
-import { ListRefresh } from '../ui/ListRefresh';
 
 export { COMMENT_FAILED, POST_LOAD_FAILED };
 /** The pause of a pull-to-refresh, and before the list scrolls to a notified comment. */
@@ -143,25 +141,15 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
   );
 
   return (
-    <FlatList
+    <CommentList
       ref={listRef}
       testID="post-screen"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={documentData}
-      extraData={currentUser}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) =>
-        currentUser ? (
-          <CommentCard comment={item} currentUser={currentUser} handelDeleteComment={handelDeleteComment} />
-        ) : null
-      }
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        comments.failed && !loading ? (
-          <ReadFailed message={COMMENTS_FAILED} onRetry={() => void retrieveData()} />
-        ) : null
-      }
+      comments={documentData}
+      currentUser={currentUser}
+      onDelete={handelDeleteComment}
+      header={header}
+      failed={comments.failed && !loading}
+      onRetry={() => void retrieveData()}
       ListFooterComponent={
         loading ? (
           <ActivityIndicator color={Colors.main} testID="comments-loading" />
@@ -176,14 +164,13 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
         listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: true });
         setTimeout(() => listRef.current?.scrollToIndex({ index, animated: true }), 300);
       }}
-      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  content: { paddingHorizontal: 12, paddingBottom: 80 },
   summary: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   side: { flex: 1, marginLeft: 8 },
   thumbnail: { width: 80, height: 80, borderRadius: 8 },
