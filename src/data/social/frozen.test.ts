@@ -8,6 +8,7 @@ import { collection, doc, getDocs, query, setDoc, Timestamp, where, type Documen
 import { freezeService, REPO_ROOT, thawService } from '../../../local/stack';
 import { TEST_DATA_FOLDER } from '../../../local/testing/env';
 import { testClient } from '../../../local/testing/firebase';
+import { textPostFields } from '../../../local/testing/posts';
 import {
   actAs,
   fieldsOf,
@@ -55,19 +56,7 @@ interface Case {
 const user = (fields: UserFields = {}) => signedInUser(fields);
 const post = async (author: TestUser, fields: DocumentData = {}) => {
   const ref = doc(collection(seedDb(), 'Posts'));
-  await setDoc(ref, {
-    uid: author.uid,
-    post: 'hello',
-    type: '',
-    image: '',
-    imageRef: '',
-    likes: [],
-    commentsCount: 0,
-    location: 'null',
-    status: 1,
-    creation: Timestamp.now(),
-    ...fields,
-  });
+  await setDoc(ref, { ...textPostFields(author.uid, 'hello', Timestamp.now()), ...fields });
   return ref.id;
 };
 
