@@ -1,30 +1,33 @@
 // Likes of posts, comments and replies. Liking notifies the author, unless the liker is the
 // author; unliking notifies nobody. A like and its notification land in one commit.
-import {
-  arrayRemove,
-  arrayUnion,
-  getDocFromServer,
-  updateDoc,
-  type DocumentReference,
-  type WriteBatch,
-} from 'firebase/firestore';
+import { arrayRemove, arrayUnion, getDocFromServer, updateDoc, type DocumentReference } from 'firebase/firestore';
 
 import { commitAction, withAttemptIds } from '../commit';
 import { withinDeadline } from '../deadline';
 import { myUid } from '../firebase';
 import type { CommentDoc, ReplyDoc, WithId } from '../model';
-import { newNotificationId, planNotify, sendPlannedPush, type PlannedPush } from '../notifications';
+import { newNotificationId, planNotify, sendPlannedPush, type ActionMembers, type PlannedPush } from '../notifications';
 import { commentDoc, postDoc, replyDoc } from '../paths';
 import { actorOf, type SocialUser } from './common';
 
 type Liked = DocumentReference<{ likes?: string[] }, { likes?: string[] }>;
 
-/** Adds the like and, unless `notifyStep` plans none, the author's notification, in one commit. */
-async function like(
+type LikeAction = 'AddLike' | 'AddCommentLike' | 'AddReplyLike';
+
+/** Who is told of a like: `author`, unless `authorUid` is the liker's own. */
+interface LikeNotice<A extends LikeAction> {
+  authorUid: string;
+  author: SocialUser;
+  action: A;
+  members: ActionMembers<A>;
+}
+
+/** Adds the like and the author's notification, in one commit. */
+async function like<A extends LikeAction>(
   what: string,
   target: Liked,
   liker: SocialUser,
-  notifyStep: (batch: WriteBatch, id: string) => PlannedPush | null,
+  notice: LikeNotice<A>,
 ): Promise<void> {
   await withAttemptIds(`${what}|${target.path}|${liker.uid}`, newNotificationId, async (notificationId) => {
     let push: PlannedPush | null = null;
@@ -32,7 +35,10 @@ async function like(
       what,
       (batch) => {
         batch.update(target, { likes: arrayUnion(liker.uid) });
-        push = notifyStep(batch, notificationId);
+        push =
+          notice.authorUid === liker.uid
+            ? null
+            : planNotify(batch, notice.author, actorOf(liker), notice.action, notice.members, notificationId);
       },
       { landed: async () => ((await getDocFromServer(target)).data()?.likes ?? []).includes(liker.uid) },
     );
@@ -44,9 +50,12 @@ const unlike = (what: string, target: Liked) =>
   withinDeadline(updateDoc(target, { likes: arrayRemove(myUid()) }), what);
 
 export async function AddLike(postId: string, author: SocialUser, liker: SocialUser): Promise<void> {
-  await like('Liking a post', postDoc(postId) as Liked, liker, (batch, id) =>
-    author.uid === liker.uid ? null : planNotify(batch, author, actorOf(liker), 'AddLike', { postId }, id),
-  );
+  await like('Liking a post', postDoc(postId) as Liked, liker, {
+    authorUid: author.uid,
+    author,
+    action: 'AddLike',
+    members: { postId },
+  });
 }
 
 export async function RemoveLike(postId: string): Promise<void> {
@@ -58,18 +67,12 @@ export async function AddCommentLike(
   author: SocialUser,
   liker: SocialUser,
 ): Promise<void> {
-  await like('Liking a comment', commentDoc(comment.id) as Liked, liker, (batch, id) =>
-    comment.uid === liker.uid
-      ? null
-      : planNotify(
-          batch,
-          author,
-          actorOf(liker),
-          'AddCommentLike',
-          { postId: comment.postId, commentId: comment.id },
-          id,
-        ),
-  );
+  await like('Liking a comment', commentDoc(comment.id) as Liked, liker, {
+    authorUid: comment.uid,
+    author,
+    action: 'AddCommentLike',
+    members: { postId: comment.postId, commentId: comment.id },
+  });
 }
 
 export async function RemoveCommentLike(commentId: string): Promise<void> {
@@ -81,18 +84,12 @@ export async function AddReplyLike(
   author: SocialUser,
   liker: SocialUser,
 ): Promise<void> {
-  await like('Liking a reply', replyDoc(reply.id) as Liked, liker, (batch, id) =>
-    reply.uid === liker.uid
-      ? null
-      : planNotify(
-          batch,
-          author,
-          actorOf(liker),
-          'AddReplyLike',
-          { postId: reply.postId, commentId: reply.commentId, replyId: reply.id },
-          id,
-        ),
-  );
+  await like('Liking a reply', replyDoc(reply.id) as Liked, liker, {
+    authorUid: reply.uid,
+    author,
+    action: 'AddReplyLike',
+    members: { postId: reply.postId, commentId: reply.commentId, replyId: reply.id },
+  });
 }
 
 export async function RemoveReplyLike(replyId: string): Promise<void> {
