@@ -31,6 +31,13 @@ module.exports = [
     },
   },
   {
+    // expo-notifications' build opens each module with a comment before its first export, which
+    // the import plugin takes for a script without exports; TypeScript checks those names instead.
+    settings: {
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+expo-notifications[\\\\/]'],
+    },
+  },
+  {
     // The data layer runs in node for its tests: no React Native, no Expo, no UI.
     files: ['src/data/**/*.ts'],
     rules: {

@@ -14,6 +14,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      resolver: '<rootDir>/jest.resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/data/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [

@@ -1,6 +1,18 @@
 // Mocks that jest-expo (native/iOS preset) needs for this library set.
 import 'react-native-gesture-handler/jestSetup';
 
+// Gesture Handler 3's buttons press only on gesture events, which the testing library's press does
+// not make; under jest they take the library's stand-in for its older buttons, which presses.
+jest.mock('react-native-gesture-handler', () => {
+  const actual = jest.requireActual('react-native-gesture-handler');
+  return {
+    ...actual,
+    BaseButton: actual.LegacyBaseButton,
+    RectButton: actual.LegacyRectButton,
+    BorderlessButton: actual.LegacyBorderlessButton,
+  };
+});
+
 // Library-shipped mocks.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>

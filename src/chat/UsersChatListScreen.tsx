@@ -142,7 +142,7 @@ export default function UsersChatListScreen({ navigation }: Props) {
         onPress={() => navigate(navigation, 'Following', { canChange: true })}
       />
     </View>
-  ) : null;
+  ) : undefined;
 
   return (
     <FlatList
@@ -154,7 +154,7 @@ export default function UsersChatListScreen({ navigation }: Props) {
         <ChatListItem user={item} index={index} busy={deleting.has(item.uid)} remove={(uid) => void deleteChat(uid)} />
       )}
       ListHeaderComponent={header}
-      ListFooterComponent={loading ? <ActivityIndicator color={Colors.main} testID="chat-list-loading" /> : null}
+      ListFooterComponent={loading ? <ActivityIndicator color={Colors.main} testID="chat-list-loading" /> : undefined}
       onEndReached={() => {
         if (!loading && !firstLoad) void readPage(false);
       }}

@@ -74,7 +74,7 @@ function CommentsView({ post, postOwner }: { post: Post; postOwner: UserDoc }) {
           <Pressable accessibilityRole="button" onPress={retrieveMore}>
             <AppText style={styles.more}>show more</AppText>
           </Pressable>
-        ) : null
+        ) : undefined
       }
       onEndReached={retrieveMore}
       onEndReachedThreshold={0}

@@ -79,7 +79,7 @@ export default function LikesScreen() {
             </View>
           );
         }}
-        ListFooterComponent={loading ? <ActivityIndicator color={Colors.main} testID="likers-loading" /> : null}
+        ListFooterComponent={loading ? <ActivityIndicator color={Colors.main} testID="likers-loading" /> : undefined}
       />
     </View>
   );

@@ -157,7 +157,7 @@ function PostView({ post, postOwner, commentId }: { post: Post; postOwner: UserD
           <Pressable accessibilityRole="button" onPress={comments.retrieveMore}>
             <AppText style={styles.more}>show more</AppText>
           </Pressable>
-        ) : null
+        ) : undefined
       }
       onScrollToIndexFailed={({ index, averageItemLength }) => {
         // Rows further down are not drawn yet: move near, then to the row once it is.

@@ -103,8 +103,8 @@ export default function BlockListScreen(_: Props) {
           </TouchableOpacity>
         </View>
       )}
-      ListHeaderComponent={rows.length === 0 ? <AppText style={styles.empty}> Empty List</AppText> : null}
-      ListFooterComponent={loading ? <ActivityIndicator color={Colors.main} /> : null}
+      ListHeaderComponent={rows.length === 0 ? <AppText style={styles.empty}> Empty List</AppText> : undefined}
+      ListFooterComponent={loading ? <ActivityIndicator color={Colors.main} /> : undefined}
       onEndReached={() => setShown((count) => (count < rows.length ? count + PAGE_SIZE : count))}
       onEndReachedThreshold={0}
       refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}

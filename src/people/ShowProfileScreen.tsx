@@ -2,7 +2,7 @@
 // request, cancel, unfollow, block, unblock and message.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type ListViewToken } from 'react-native';
 
 import { AddBlock, CancelRequest, fetchCurrentUser, FollowingReq, RemoveBlock, UnFollowing } from '../data';
 import { ServerTimeoutError } from '../data/deadline';
@@ -157,7 +157,7 @@ function ShowProfile({ owner, me, navigation }: { owner: UserDoc; me: CurrentUse
       },
     );
 
-  const onViewableItemsChanged = useCallback((_: { viewableItems: ViewToken[] }) => {
+  const onViewableItemsChanged = useCallback((_: { viewableItems: ListViewToken[] }) => {
     setScroll(true);
     setTimeout(() => {
       if (live.current) setScroll(false);

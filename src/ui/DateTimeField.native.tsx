@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { dayDate, dayText } from '../data/days';
 import { AppText } from './AppText';
 import { Colors, Palette } from './Colors';
 import type { DateTimeFieldProps } from './DateTimeField';
+import { Overlay } from './Overlay';
 import { IS_ANDROID } from './platform';
 import { SharedStyles } from './SharedStyles';
 
@@ -71,7 +71,7 @@ export function DateTimeField({ mode, placeholder, value, onChange, display, bar
         </AppText>
         {bare ? <Ionicons name="chevron-down" size={16} color={Palette.black} /> : null}
       </TouchableOpacity>
-      <Modal isVisible={draft !== null} onBackdropPress={() => setDraft(null)}>
+      <Overlay visible={draft !== null} onClose={() => setDraft(null)}>
         <View style={styles.sheet}>
           {draft ? (
             <DateTimePicker
@@ -94,7 +94,7 @@ export function DateTimeField({ mode, placeholder, value, onChange, display, bar
             </TouchableOpacity>
           </View>
         </View>
-      </Modal>
+      </Overlay>
     </>
   );
 }

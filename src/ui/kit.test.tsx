@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import { Modal, StyleSheet, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { Images } from './images';
 import { MainButton } from './MainButton';
+import { Overlay } from './Overlay';
 import { SearchInput } from './SearchInput';
 import { clipTime, UserHeader } from './UserHeader';
 
@@ -103,5 +105,26 @@ describe('MainButton', () => {
     expect(style(screen.getByText('Other')).color).toBe('#000');
     fireEvent.press(screen.getByText('Save'));
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Overlay', () => {
+  function Opened() {
+    const [open, setOpen] = useState(true);
+    return (
+      <Overlay visible={open} onClose={() => setOpen(false)}>
+        <AppText>Inside</AppText>
+      </Overlay>
+    );
+  }
+
+  it.each<[string, () => void]>([
+    ['a tap on the dimmed screen', () => fireEvent.press(screen.getByTestId('overlay-backdrop'))],
+    ["the system's back request", () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes on %s', async (_how, close) => {
+    render(<Opened />);
+    expect(await screen.findByText('Inside')).toBeTruthy();
+    close();
+    expect(screen.queryByText('Inside')).toBeNull();
   });
 });

@@ -48,7 +48,7 @@ export function CommentList({
         currentUser ? <CommentCard comment={item} currentUser={currentUser} handelDeleteComment={onDelete} /> : null
       }
       ListHeaderComponent={header}
-      ListEmptyComponent={failed ? <ReadFailed message={COMMENTS_FAILED} onRetry={onRetry} /> : null}
+      ListEmptyComponent={failed ? <ReadFailed message={COMMENTS_FAILED} onRetry={onRetry} /> : undefined}
       refreshControl={<ListRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

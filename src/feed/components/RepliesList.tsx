@@ -136,7 +136,7 @@ export function RepliesList({ comment, commentOwner, setRepliesCount }: RepliesL
           <Pressable accessibilityRole="button" onPress={retrieveMore}>
             <AppText style={styles.more}>show more</AppText>
           </Pressable>
-        ) : null
+        ) : undefined
       }
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.main]} />}
     />

@@ -12,7 +12,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, type ListRenderItem, type ViewToken } from 'react-native';
+import { FlatList, type ListRenderItem, type ListViewToken } from 'react-native';
 
 import type { FeedPost } from '../../data/feed';
 import { ListRefresh } from '../../ui/ListRefresh';
@@ -59,7 +59,7 @@ export interface PostCardListProps {
   onRefresh: () => void;
   /** The scroll window's flag, passed to the video rows; absent where videos never pause. */
   scroll?: boolean;
-  onViewableItemsChanged?: (info: { viewableItems: ViewToken[] }) => void;
+  onViewableItemsChanged?: (info: { viewableItems: ListViewToken[] }) => void;
   removeClippedSubviews?: boolean;
 }
 
@@ -78,7 +78,7 @@ export function PostCardList(props: PostCardListProps) {
         data={props.rows}
         keyExtractor={keyExtractor}
         renderItem={rows[props.from]}
-        ListHeaderComponent={props.header}
+        ListHeaderComponent={props.header ?? undefined}
         ListFooterComponent={props.footer}
         onEndReached={props.onEndReached}
         onEndReachedThreshold={0.5}

@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ListViewToken } from 'react-native';
 
 import type { FeedPost } from '../../data/feed';
 import { PostCardList } from '../../feed/components/postRows';
@@ -22,7 +22,7 @@ export interface ProfilePostListProps {
   onRefresh: () => void;
   onEndReached: () => void;
   scroll?: boolean;
-  onViewableItemsChanged?: (info: { viewableItems: ViewToken[] }) => void;
+  onViewableItemsChanged?: (info: { viewableItems: ListViewToken[] }) => void;
 }
 
 /** The "Posts" bar under the header. */

@@ -111,7 +111,7 @@ const modalShown = () => screen.queryByText('Finding the fastest route...') !== 
 
 beforeEach(() => {
   jest.clearAllMocks();
-  openURL.mockResolvedValue(true);
+  openURL.mockResolvedValue(undefined);
   appStateListeners.length = 0;
   mockIos = true;
 });

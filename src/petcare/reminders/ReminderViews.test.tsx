@@ -29,11 +29,6 @@ jest.mock('../../data/reminders', () => ({
 }));
 jest.mock('../../data/pets', () => ({ PetPhoto: jest.fn(async () => null) }));
 jest.mock('../../data/deviceStorage', () => ({ readPetPhoto: jest.fn(async () => null) }));
-// A closed modal leaves the tree at once, as the user sees it, not after its animation.
-jest.mock('react-native-modal', () => ({
-  __esModule: true,
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) => (isVisible ? children : null),
-}));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ui/confirm', () => ({ askToConfirm: jest.fn() }));
 

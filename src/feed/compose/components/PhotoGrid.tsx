@@ -43,7 +43,7 @@ export function PhotoGrid({ photos, selected, onToggle, message, leading, intro 
         {message ? <AppText style={styles.message}>{message}</AppText> : null}
         {leading ? <View style={styles.tile}>{leading}</View> : null}
       </View>
-    ) : null;
+    ) : undefined;
   return (
     <FlatList
       style={styles.box}

@@ -1,7 +1,7 @@
 // The record content of a view screen as one capture region; the share action captures all of
 // it, also what is scrolled out of view, and hands the picture on.
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { logger } from '../../../data/logger';
 import { IS_WEB } from '../../../ui/platform';
@@ -16,7 +16,7 @@ export interface RecordSnapshotProps {
 const SNAPSHOT_OPTIONS = { format: 'jpg', quality: 0.9, result: IS_WEB ? 'data-uri' : 'tmpfile' } as const;
 
 export function RecordSnapshot({ children }: RecordSnapshotProps) {
-  const [region, setRegion] = useState<View | null>(null);
+  const [region, setRegion] = useState<ViewInstance | null>(null);
   const share = () => {
     if (!region) return;
     // The capture library (html2canvas on the web) is only fetched when someone shares.

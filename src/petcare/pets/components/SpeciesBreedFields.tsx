@@ -3,13 +3,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import Modal from 'react-native-modal';
 
 import { getBreeds, getSpecies } from '../../../data/api/pets';
 import type { Species } from '../../../data/api/records';
 import { AppText } from '../../../ui/AppText';
 import { Colors, Palette } from '../../../ui/Colors';
 import { FACES } from '../../../ui/fonts';
+import { Overlay } from '../../../ui/Overlay';
 import { SharedStyles } from '../../../ui/SharedStyles';
 import { relativeSize } from '../../../ui/sizes';
 import { filterBreeds, type BreedOption } from '../petRules';
@@ -104,7 +104,7 @@ export function SpeciesBreedFields({ species, breed, onChange, optionKey }: Prop
           {breed === '' ? 'Select Breed' : breed}
         </AppText>
       </TouchableOpacity>
-      <Modal isVisible={open} onBackdropPress={close} onBackButtonPress={close} style={styles.modal}>
+      <Overlay visible={open} onClose={close} bottom>
         <View style={styles.sheet}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
             <Ionicons name="close" size={24} color={Palette.text} />
@@ -131,7 +131,7 @@ export function SpeciesBreedFields({ species, breed, onChange, optionKey }: Prop
             )}
           />
         </View>
-      </Modal>
+      </Overlay>
     </>
   );
 }
@@ -143,7 +143,6 @@ const CHOSEN = '#f5f5f5';
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
   breedText: { fontSize: relativeSize(1.7) },
-  modal: { margin: 0, justifyContent: 'flex-end' },
   sheet: {
     height: '70%',
     backgroundColor: Palette.white,
