@@ -1,4 +1,6 @@
 // Every data-layer test file starts from an empty stack.
+import { setLogLevel } from 'firebase/firestore';
+
 import { resetStack } from '../stack';
 import { testConfig, applyTestStackEnv } from './env';
 import { closeTestClients } from './firebase';
@@ -15,5 +17,8 @@ beforeAll(async () => {
 }, 30000);
 
 afterAll(async () => {
+  // Streams cut by the shutdown warn as they close, and a log once the file's tests are over has
+  // failed whole runs: the SDK stays quiet from here on.
+  setLogLevel('silent');
   await closeTestClients();
 });
